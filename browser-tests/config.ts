@@ -1,0 +1,10 @@
+/** Fixed loopback ports: the web export has the back-end's address built in. */
+export const BACKEND_PORT = Number(process.env.VERDALIS_BACKEND_PORT ?? 8484);
+export const WEB_PORT = Number(process.env.VERDALIS_WEB_PORT ?? 8485);
+export const WEB_URL = `http://127.0.0.1:${WEB_PORT}/`;
+export const ARTIFACTS = 'artifacts/browser';
+
+export const backendSettings = {
+  VR_API_URL: `http://127.0.0.1:${BACKEND_PORT}/vr/`,
+  QV_API_URL: `http://127.0.0.1:${BACKEND_PORT}/qv/`,
+};
