@@ -36,8 +36,27 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   orientation: 'portrait',
   userInterfaceStyle: 'light',
   ios: { bundleIdentifier: 'ro.verdalis.app', supportsTablet: false },
-  android: { package: 'ro.verdalis.app' },
+  android: {
+    package: 'ro.verdalis.app',
+    // nothing here records sound
+    blockedPermissions: ['android.permission.RECORD_AUDIO'],
+  },
   web: { bundler: 'metro', output: 'single' },
-  plugins: ['expo-secure-store'],
+  plugins: [
+    'expo-secure-store',
+    ['expo-splash-screen', { backgroundColor: '#ffffff', imageWidth: 200 }],
+    [
+      'expo-location',
+      {
+        locationWhenInUsePermission:
+          'Poziția telefonului arată terenurile din apropiere și vremea de la fermă.',
+      },
+    ],
+    '@rnmapbox/maps',
+    [
+      'onesignal-expo-plugin',
+      { mode: process.env.NODE_ENV === 'production' ? 'production' : 'development' },
+    ],
+  ],
   extra: { buildSettings },
 });

@@ -28,4 +28,9 @@ module.exports = defineConfig([
       ],
     },
   },
+  {
+    // jest.mock factories must load their modules lazily
+    files: ['jest.setup.ts'],
+    rules: { '@typescript-eslint/no-require-imports': 'off' },
+  },
 ]);

@@ -1,4 +1,3 @@
-// TEMPORARY NOTE for engineers working in parallel: read /tmp/common.md (house rules, shared-file protocol) before editing anything. The lead removes this line.
 import 'react-native-gesture-handler/jestSetup';
 import '@rnmapbox/maps/setup-jest';
 
@@ -17,3 +16,24 @@ jest.mock('./App/core/crash/crashService', () => {
   const { MemoryCrashService } = jest.requireActual('./App/core/crash/memoryCrashService');
   return { crashService: new MemoryCrashService() };
 });
+jest.mock('./App/core/services/push/pushService', () => {
+  const { MemoryPushService } = jest.requireActual('./App/core/services/push/memoryPushService');
+  return { pushService: new MemoryPushService() };
+});
+jest.mock('./App/core/services/device/deviceInfo', () => {
+  const { MemoryDeviceInfo } = jest.requireActual('./App/core/services/device/memoryDeviceInfo');
+  return { deviceInfo: new MemoryDeviceInfo() };
+});
+jest.mock('./App/core/services/location/location', () => {
+  const { MemoryLocationService } = jest.requireActual(
+    './App/core/services/location/memoryLocationService',
+  );
+  return { locationService: new MemoryLocationService() };
+});
+// The store's storage runs its real file code over a temp folder; secrets stay in memory.
+jest.mock('./App/core/services/storage/fileSystemPort', () =>
+  jest.requireActual('./App/core/services/storage/nodeFileSystemPort'),
+);
+jest.mock('./App/core/services/secrets/secretStorage', () =>
+  jest.requireActual('./App/core/services/secrets/memorySecretStorage'),
+);

@@ -2,13 +2,17 @@ import { useEffect } from 'react';
 
 import * as SplashScreen from 'expo-splash-screen';
 
+import { ThemeProvider } from '@shopify/restyle';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
-import { warnAboutMissingSettings } from './core/config/buildSettings';
+import { buildSettings, warnAboutMissingSettings } from './core/config/buildSettings';
 import { createAppStore } from './core/store/createAppStore';
+import { setMapAccessToken } from './ui/map';
+import appTheme from './ui/theme';
 
 warnAboutMissingSettings();
+setMapAccessToken(buildSettings.mapTileToken);
 
 export const store = createAppStore();
 
@@ -23,7 +27,9 @@ export default function App() {
 
   return (
     <SafeAreaProvider>
-      <Provider store={store}>{null}</Provider>
+      <Provider store={store}>
+        <ThemeProvider theme={appTheme}>{null}</ThemeProvider>
+      </Provider>
     </SafeAreaProvider>
   );
 }

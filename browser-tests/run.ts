@@ -1,5 +1,5 @@
 // Builds the web export against the test back-end's fixed address, serves it, and runs the browser tests.
-import { spawnSync } from 'node:child_process';
+import { spawn, spawnSync } from 'node:child_process';
 import { mkdirSync, readdirSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 
@@ -11,23 +11,31 @@ const out = join('artifacts', 'web-build');
 async function main(): Promise<number> {
   rmSync(out, { recursive: true, force: true });
   mkdirSync(ARTIFACTS, { recursive: true });
-  const exported = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', out], {
-    stdio: 'inherit',
-    env: { ...process.env, ...backendSettings, CI: '1', EXPO_NO_TELEMETRY: '1' },
-  });
+  const exported = spawnSync(
+    'npx',
+    ['expo', 'export', '--platform', 'web', '--output-dir', out, '--clear'],
+    {
+      stdio: 'inherit',
+      env: { ...process.env, ...backendSettings, CI: '1', EXPO_NO_TELEMETRY: '1' },
+    },
+  );
   if (exported.status !== 0) return 1;
 
   const server = await serveStatic(out, WEB_PORT);
   const files = readdirSync('browser-tests')
     .filter((name) => name.endsWith('.test.ts'))
     .map((name) => join('browser-tests', name));
-  const run = spawnSync(
-    process.execPath,
-    ['--import', 'tsx', '--test', '--test-concurrency=1', ...files],
-    { stdio: 'inherit', env: process.env },
-  );
+  // the tests run in a child process while this one keeps serving the pages
+  const status = await new Promise<number>((resolve) => {
+    const run = spawn(
+      process.execPath,
+      ['--import', 'tsx', '--test', '--test-concurrency=1', ...files],
+      { stdio: 'inherit', env: process.env },
+    );
+    run.on('exit', (code) => resolve(code ?? 1));
+  });
   server.close();
-  return run.status ?? 1;
+  return status;
 }
 
 main().then(

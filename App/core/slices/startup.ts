@@ -1,4 +1,3 @@
-// TEMPORARY NOTE for engineers working in parallel: read /tmp/common.md (house rules, shared-file protocol) before editing anything. The lead removes this line.
 import type { UnknownAction } from 'redux';
 
 export const StartupTypes = {

@@ -32,5 +32,5 @@ export function* runWatched(watcher: Watcher, api: Api, action: UnknownAction): 
 
 /** Starts every watcher, in table order; each keeps only its latest run. */
 export function* watchAll(table: readonly Watcher[], api: Api): SagaIterator {
-  yield all(table.map((watcher) => takeLatest(watcher.types, runWatched, watcher, api)));
+  yield all(table.map((watcher) => takeLatest([...watcher.types], runWatched, watcher, api)));
 }

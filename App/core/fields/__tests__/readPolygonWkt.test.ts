@@ -1,0 +1,28 @@
+import { parse as parseWkt } from 'wellknown';
+
+import { readPolygonWkt } from '../readPolygonWkt';
+
+describe('reading field outlines', () => {
+  it.each([
+    'POLYGON((26.1 44.5, 26.2 44.5, 26.2 44.6, 26.1 44.5))',
+    'SRID=4326;POLYGON((26.1 44.5, 26.2 44.5, 26.2 44.6, 26.1 44.5))',
+    'SRID=3844;POLYGON ((1 2,3 4,5 6,1 2))',
+    'polygon( ( -0.5 -1e-3 , 2.5E2 3 ,\n\t4 5 , -0.5 -1e-3 ) )',
+    'POLYGON((0 0, 10 0, 10 10, 0 10, 0 0), (2 2, 4 2, 4 4, 2 4, 2 2))',
+    'POLYGON Z ((0 0 1, 1 0 1, 1 1 1, 0 0 1))',
+  ])('reads %j as the general WKT reader does', (text) => {
+    expect(readPolygonWkt(text)).toEqual(parseWkt(text));
+  });
+
+  it.each([
+    '',
+    'POLYGON((0 0, 1 0, 1 1, 0 0)',
+    'POLYGON((0 a, 1 0, 1 1, 0 0))',
+    'POLYGON((0, 1 0, 1 1, 0 0))',
+    'POINT(1 2)',
+    'LINESTRING(0 0, 1 1)',
+    'MULTIPOLYGON(((0 0, 1 0, 1 1, 0 0)))',
+  ])('gives no polygon for %j', (text) => {
+    expect(readPolygonWkt(text)).toBeNull();
+  });
+});

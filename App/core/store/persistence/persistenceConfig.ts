@@ -1,0 +1,17 @@
+/** Version of the stored layout; stored slices of any other version are discarded at start. */
+export const REDUCER_VERSION = '1.10';
+
+/** The entry that holds the stored slices, and the one that holds their version. */
+export const STORE_KEY = 'primary';
+export const VERSION_KEY = 'reducerVersion';
+
+/** Slices never stored, and ("slice.member") members left out of a stored slice. */
+export const BLACKLIST = ['startup', 'pinadd', 'trigger', 'location', 'weather.lastData'] as const;
+
+/** Members kept in the secure storage instead of the files ("*" stands for every entry). */
+export const SECRET_MEMBERS = ['auth.token', 'auth.clients.*.token', 'quorvantelis.token'] as const;
+
+/** "primary" is written this long after the last change of a stored slice... */
+export const PERSIST_DEBOUNCE_MS = 500;
+/** ...and at the latest this long after the first unwritten change, under a stream of changes. */
+export const PERSIST_MAX_WAIT_MS = 2000;

@@ -1,0 +1,206 @@
+import type { SecretStorage } from '../../services/secrets/secretStorage.types';
+import type { TextStorage } from '../../services/storage/textStorage.types';
+
+/*
+ * Layout of the stored slices. The entry "<key>" is a small manifest naming one entry per slice,
+ * "<key>.<slice>.<seq>"; a slice that holds tokens has them in the secure storage under the same
+ * name. A write puts the changed slices under new names, then replaces the manifest (the switch,
+ * atomic across slices), then removes the entries it no longer names. A process killed on the
+ * way leaves entries no manifest names: they are removed at the next start.
+ */
+
+const LAYOUT = 1;
+
+interface ManifestSlice {
+  entry: string;
+  /** Its tokens are in the secure storage. */
+  sealed?: true;
+}
+
+interface Manifest {
+  layout: typeof LAYOUT;
+  seq: number;
+  slices: Record<string, ManifestSlice>;
+}
+
+/** A slice as it is read back: its text and its tokens, if it had any. */
+export interface StoredSlice {
+  text: string;
+  secret: string | null;
+}
+
+/** A slice made ready for writing: its text in pieces and its tokens, if it has any. */
+export interface PreparedSlice {
+  pieces: readonly string[];
+  secret: string | null;
+}
+
+function parseManifest(text: string): Manifest {
+  const parsed = JSON.parse(text) as Partial<Manifest> | null;
+  const valid =
+    parsed?.layout === LAYOUT &&
+    Number.isSafeInteger(parsed.seq) &&
+    typeof parsed.slices === 'object' &&
+    parsed.slices !== null &&
+    Object.values(parsed.slices).every((slice) => typeof slice?.entry === 'string');
+  if (!valid) throw new Error('The stored state has a layout this version does not know.');
+  return parsed as Manifest;
+}
+
+export class SliceEntries {
+  private manifest: Manifest | null = null;
+  private nextSeq: number | null = null;
+  /** Entries of a write whose manifest may or may not have been replaced. */
+  private readonly uncertain = new Set<string>();
+
+  constructor(
+    private readonly storage: TextStorage,
+    private readonly secrets: SecretStorage,
+    private readonly key: string,
+  ) {}
+
+  private entryName(slice: string, seq: number): string {
+    return `${this.key}.${slice}.${seq}`;
+  }
+
+  private seqOf(entry: string): number | null {
+    if (!entry.startsWith(`${this.key}.`)) return null;
+    const seq = Number(entry.slice(entry.lastIndexOf('.') + 1));
+    return Number.isSafeInteger(seq) ? seq : null;
+  }
+
+  private named(): Set<string> {
+    return new Set(Object.values(this.manifest?.slices ?? {}).map((slice) => slice.entry));
+  }
+
+  private sealedNames(): Set<string> {
+    const sealed = Object.values(this.manifest?.slices ?? {}).filter((slice) => slice.sealed);
+    return new Set(sealed.map((slice) => slice.entry));
+  }
+
+  /**
+   * The stored slices that `decode` wants (undefined: not wanted), decoded; null when nothing is
+   * stored. Rejects when the manifest or any entry it names cannot be read or decoded: the stored
+   * state is restored whole or not at all, and a write after a failed read starts afresh.
+   */
+  async read(
+    decode: (slice: string, stored: StoredSlice) => unknown,
+  ): Promise<Record<string, unknown> | null> {
+    this.manifest = null;
+    const text = await this.storage.getItem(this.key);
+    if (text === null) return null;
+    const manifest = parseManifest(text);
+    const slices: Record<string, unknown> = {};
+    for (const [slice, { entry, sealed }] of Object.entries(manifest.slices)) {
+      const sliceText = await this.storage.getItem(entry);
+      if (sliceText === null) throw new Error(`The stored slice ${slice} is missing.`);
+      let secret: string | null = null;
+      if (sealed) {
+        secret = await this.secrets.getSecret(entry).catch((error: unknown) => {
+          console.error(`[persistence] The tokens of ${slice} cannot be read.`, error);
+          return null;
+        });
+        if (secret === null) console.warn(`[persistence] The tokens of ${slice} are gone.`);
+      }
+      const value = decode(slice, { text: sliceText, secret });
+      if (value !== undefined) slices[slice] = value;
+    }
+    this.manifest = manifest;
+    return slices;
+  }
+
+  /** Removes the entries no manifest names: leftovers of a write cut short. */
+  async removeUnnamed(): Promise<void> {
+    const named = this.named();
+    const stray = (await this.storage.keys()).filter(
+      (entry) => this.seqOf(entry) !== null && !named.has(entry),
+    );
+    await this.removeEntries(stray, () => true);
+  }
+
+  /**
+   * Writes the changed slices, one at a time as `prepare` makes them ready (null: the slice has
+   * nothing to store), and switches the manifest to them; slices not in `stored` are dropped from
+   * it. On failure it rejects, and the previous manifest and its entries stay whole.
+   */
+  async write(
+    changed: readonly string[],
+    stored: ReadonlySet<string>,
+    prepare: (slice: string) => Promise<PreparedSlice | null>,
+  ): Promise<void> {
+    const seq = await this.takeSeq();
+    const written: string[] = [];
+    const slices: Record<string, ManifestSlice> = {};
+    for (const [slice, entry] of Object.entries(this.manifest?.slices ?? {})) {
+      if (stored.has(slice)) slices[slice] = entry;
+    }
+    try {
+      for (const slice of changed) {
+        const prepared = await prepare(slice);
+        if (prepared === null) {
+          delete slices[slice];
+          continue;
+        }
+        const entry = this.entryName(slice, seq);
+        await this.storage.setItem(entry, prepared.pieces);
+        written.push(entry);
+        // the entry is written first, so tokens never outlive an entry that names them
+        if (prepared.secret !== null) await this.secrets.setSecret(entry, prepared.secret);
+        slices[slice] = prepared.secret !== null ? { entry, sealed: true } : { entry };
+      }
+    } catch (error) {
+      await this.removeEntries(written, () => true).catch(() => undefined);
+      throw error;
+    }
+    const next: Manifest = { layout: LAYOUT, seq, slices };
+    try {
+      await this.storage.setItem(this.key, JSON.stringify(next));
+    } catch (error) {
+      // the storage may yet have put the new manifest in place: keep its entries until it is clear
+      for (const entry of written) this.uncertain.add(entry);
+      throw error;
+    }
+    const previous = this.named();
+    const previousSealed = this.sealedNames();
+    const uncertain = [...this.uncertain];
+    this.manifest = next;
+    this.uncertain.clear();
+    const named = this.named();
+    const unnamed = [...previous, ...uncertain].filter((entry) => !named.has(entry));
+    await this.removeEntries(
+      unnamed,
+      (entry) => previousSealed.has(entry) || uncertain.includes(entry),
+    ).catch((error: unknown) =>
+      console.warn('[persistence] Old slice entries stay until the next start.', error),
+    );
+  }
+
+  /** Removes the manifest, then every slice entry and its tokens. */
+  async discard(): Promise<void> {
+    await this.storage.removeItem(this.key);
+    this.manifest = null;
+    const entries = (await this.storage.keys()).filter((entry) => this.seqOf(entry) !== null);
+    // the manifest that named them is gone: tokens are found by their entry's name
+    await this.removeEntries(entries, () => true);
+  }
+
+  private async removeEntries(
+    entries: readonly string[],
+    sealed: (entry: string) => boolean,
+  ): Promise<void> {
+    for (const entry of entries) {
+      await this.storage.removeItem(entry);
+      if (sealed(entry)) await this.secrets.removeSecret(entry);
+    }
+  }
+
+  private async takeSeq(): Promise<number> {
+    if (this.nextSeq === null) {
+      let highest = this.manifest?.seq ?? 0;
+      const listed = await this.storage.keys().catch(() => [] as string[]);
+      for (const entry of listed) highest = Math.max(highest, this.seqOf(entry) ?? 0);
+      this.nextSeq = highest + 1;
+    }
+    return this.nextSeq++;
+  }
+}

@@ -1,0 +1,83 @@
+import { mkdtempSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { createTestBackend, type TestBackend } from '../../../test-backend';
+import { create, type Api } from '../api/ApiClient';
+import { crashService } from '../crash/crashService';
+import type { MemoryCrashService } from '../crash/memoryCrashService';
+import { MemorySecretStorage } from '../services/secrets/memorySecretStorage';
+import { createFileStorage } from '../services/storage/fileStorage';
+import { createNodeFileSystemPort } from '../services/storage/nodeFileSystemPort';
+import type { TextStorage } from '../services/storage/textStorage.types';
+import { type AppStore, createAppStore } from '../store/createAppStore';
+import { flushPersistence } from '../store/persistence';
+import { selectApiContext } from '../store/RootWorkflow';
+
+export interface TestStore {
+  store: AppStore;
+  api: Api;
+  backend: TestBackend;
+  storage: TextStorage;
+  secrets: MemorySecretStorage;
+  /** What the in-memory crash service was given (breadcrumbs, reports, user). */
+  crash: MemoryCrashService;
+  /** Action types dispatched so far, in order (from the store's breadcrumbs). */
+  actionTypes(): string[];
+  /** Waits for the restore, then for every pending write of the stored slices. */
+  flush(): Promise<void>;
+  /** A new process: a fresh store over the same storage, secrets and back-end. */
+  restart(): Promise<TestStore>;
+  /** Flushes, then stops the back-end when this store started it. */
+  dispose(): Promise<void>;
+}
+
+export interface TestStoreOptions {
+  backend?: TestBackend;
+  storage?: TextStorage;
+  secrets?: MemorySecretStorage;
+}
+
+const crash = crashService as MemoryCrashService;
+
+/**
+ * The real store with all its watchers, `api` over HTTP to a test back-end on loopback,
+ * and the real file storage over a fresh temp folder.
+ */
+export async function createTestStore(options: TestStoreOptions = {}): Promise<TestStore> {
+  const ownBackend = !options.backend;
+  const backend = options.backend ?? (await createTestBackend());
+  const storage =
+    options.storage ??
+    createFileStorage(createNodeFileSystemPort(), mkdtempSync(join(tmpdir(), 'verdalis-store-')));
+  const secrets = options.secrets ?? new MemorySecretStorage();
+
+  let store: AppStore | undefined;
+  const api = create(backend.vrUrl, backend.qvUrl, () => selectApiContext(store?.getState()));
+  crash.reset();
+  store = createAppStore({ api, persistence: { storage, secrets } });
+  const created = store;
+
+  const flush = () => flushPersistence(created);
+  return {
+    store: created,
+    api,
+    backend,
+    storage,
+    secrets,
+    crash,
+    actionTypes: () =>
+      crash.breadcrumbs
+        .filter((b) => b.name === 'Store Action')
+        .map((b) => String(b.metadata.action)),
+    flush,
+    restart: async () => {
+      await flush();
+      return createTestStore({ backend, storage, secrets });
+    },
+    dispose: async () => {
+      await flush();
+      if (ownBackend) await backend.close();
+    },
+  };
+}

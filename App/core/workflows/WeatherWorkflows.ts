@@ -1,0 +1,90 @@
+import type { UnknownAction } from 'redux';
+import type { SagaIterator } from 'redux-saga';
+import { call, put, select } from 'redux-saga/effects';
+
+import { selectCurrentClientEid } from './chainSelectors';
+import { buildCurrentWeather, buildForecastDays, isRecord } from './weatherReading';
+import type { Api, ApiEnvelope } from '../api/ApiClient';
+import { buildFieldFeatures } from '../fields/buildFieldFeatures';
+import type { CurrentLayer } from '../slices/field';
+import { FieldSelectors } from '../slices/field';
+import {
+  WeatherErrors,
+  getWeatherForecastDataError,
+  getWeatherForecastDataSuccess,
+  getWeatherLastDataError,
+  getWeatherLastDataSuccess,
+} from '../slices/weather';
+
+/** [longitude, latitude] */
+type FarmPoint = [number, number];
+
+// Both weather requests start together and read the same field list: work the centroid out once.
+const pointsByFields = new WeakMap<object, FarmPoint | null>();
+
+function centroidOf(fields: CurrentLayer['fields']): FarmPoint | null {
+  if (!Array.isArray(fields)) return null;
+  if (pointsByFields.has(fields)) return pointsByFields.get(fields) ?? null;
+  let point: FarmPoint | null = null;
+  try {
+    const [longitude, latitude] = buildFieldFeatures(fields, null, true).centroidCoordinates;
+    if (Number.isFinite(longitude) && Number.isFinite(latitude)) point = [longitude, latitude];
+  } catch {
+    // an outline that cannot be read leaves the farm without a point
+  }
+  pointsByFields.set(fields, point);
+  return point;
+}
+
+/** The centroid of the current layer's fields, or null when they give none. */
+export function* selectFarmPoint(): SagaIterator<FarmPoint | null> {
+  const layer: CurrentLayer = yield select(FieldSelectors.selectCurrentLayer);
+  return centroidOf(layer?.fields);
+}
+
+/** The current conditions at the farm; the request takes the latitude first. */
+export function* getWeatherLastData(api: Api, _action: UnknownAction): SagaIterator {
+  const point: FarmPoint | null = yield call(selectFarmPoint);
+  if (!point) {
+    yield put(getWeatherLastDataError(WeatherErrors.INVALID_FIELDS_CENTROID));
+    return;
+  }
+  const [longitude, latitude] = point;
+  const response: ApiEnvelope<unknown> = yield call(
+    api.getWeatherForecastData,
+    latitude,
+    longitude,
+  );
+  const body = response?.data;
+  const current = isRecord(body) && 'current' in body ? body.current : undefined;
+  if (!isRecord(current)) {
+    yield put(getWeatherLastDataError(WeatherErrors.INVALID_WEATHER_DATA_BODY));
+    return;
+  }
+  yield put(getWeatherLastDataSuccess(buildCurrentWeather(current)));
+}
+
+/**
+ * The client's location forecast at the farm, by local calendar day. A reply that cannot be read
+ * keeps the forecast held and stores "ERROR", rather than blanking it as if it were the answer.
+ */
+export function* getWeatherForecastData(api: Api, _action: UnknownAction): SagaIterator {
+  const clientEid: string | null = yield select(selectCurrentClientEid);
+  const point: FarmPoint | null = yield call(selectFarmPoint);
+  if (!point) {
+    yield put(getWeatherForecastDataError(WeatherErrors.INVALID_FIELDS_CENTROID));
+    return;
+  }
+  const [longitude, latitude] = point;
+  const response: ApiEnvelope<unknown> = yield call(
+    api.getWeatherStationForecastData,
+    clientEid ?? '',
+    `SRID=4326;POINT (${longitude} ${latitude})`,
+  );
+  const days = response.ok ? buildForecastDays(response.data) : null;
+  if (!days) {
+    yield put(getWeatherForecastDataError(WeatherErrors.ERROR));
+    return;
+  }
+  yield put(getWeatherForecastDataSuccess(days));
+}

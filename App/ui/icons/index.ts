@@ -1,0 +1,3 @@
+export * from './SvgIcon';
+export { createSvgIcon } from './createSvgIcon';
+export type { SvgIconComponent, SvgIconProps } from './createSvgIcon';

@@ -1,0 +1,87 @@
+import type { Feature, FeatureCollection, Polygon as GeoPolygon, Position } from 'geojson';
+
+import type { FieldPolygon, LatLng } from './geometryTypes';
+import appTheme from '../theme/appTheme';
+
+/** What each field's feature carries for the map's layers to read. */
+export interface FieldFeatureProperties {
+  id: number;
+  fillColor: string;
+  /** 0xff / 255 when selected, 0xaa / 255 otherwise. */
+  fillOpacity: number;
+  lineColor: string;
+  /** Selected fields draw above their neighbours. */
+  z: number;
+}
+
+export const SELECTED_FILL_OPACITY = 0xff / 255;
+export const FILL_OPACITY = 0xaa / 255;
+
+const HEX_COLOR = /^#?([0-9a-f]{3}|[0-9a-f]{6})$/i;
+const BLACK = '#000000';
+
+/**
+ * The colour a field is painted with: its crop colour when that is a hex colour, else black
+ * (a field without crop colour carries the name "black", to which no alpha can be appended).
+ */
+export function paintColor(color: string | null | undefined): string {
+  const match = color ? HEX_COLOR.exec(color.trim()) : null;
+  return match ? `#${match[1]}` : BLACK;
+}
+
+const ring = (positions: readonly LatLng[]): Position[] =>
+  positions.map((position) => [position.longitude, position.latitude]);
+
+/** The outlines to draw: visible fields with an outer ring, selected ones last. */
+export function fieldsToFeatureCollection(
+  fields: readonly FieldPolygon[],
+): FeatureCollection<GeoPolygon, FieldFeatureProperties> {
+  const unselected: Feature<GeoPolygon, FieldFeatureProperties>[] = [];
+  const selected: Feature<GeoPolygon, FieldFeatureProperties>[] = [];
+  for (const field of fields) {
+    // An unreadable or multi-part shape has an empty outer ring: nothing to draw.
+    if (!field.visible || field.polygon.coordinates.length === 0) continue;
+    const color = paintColor(field.color);
+    const feature: Feature<GeoPolygon, FieldFeatureProperties> = {
+      type: 'Feature',
+      id: field.id,
+      geometry: {
+        type: 'Polygon',
+        coordinates: [ring(field.polygon.coordinates), ...field.polygon.holes.map(ring)],
+      },
+      properties: {
+        id: field.id,
+        fillColor: color,
+        fillOpacity: field.selected ? SELECTED_FILL_OPACITY : FILL_OPACITY,
+        lineColor: field.selected ? appTheme.colors.selectedMapField : color,
+        z: field.selected ? 2 : 1,
+      },
+    };
+    (field.selected ? selected : unselected).push(feature);
+  }
+  return { type: 'FeatureCollection', features: [...unselected, ...selected] };
+}
+
+export interface CheckMarker {
+  id: number;
+  coordinate: LatLng;
+}
+
+/** Where the check marks of the selected fields stand; a field with no position gets none. */
+export function checkMarkers(fields: readonly FieldPolygon[]): CheckMarker[] {
+  const markers: CheckMarker[] = [];
+  for (const field of fields) {
+    if (!field.selected) continue;
+    const coordinate = field.poi
+      ? { latitude: field.poi.latitude, longitude: field.poi.longitude }
+      : field.polygon.coordinates[0];
+    if (
+      coordinate &&
+      Number.isFinite(coordinate.latitude) &&
+      Number.isFinite(coordinate.longitude)
+    ) {
+      markers.push({ id: field.id, coordinate });
+    }
+  }
+  return markers;
+}

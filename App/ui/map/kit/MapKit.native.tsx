@@ -1,0 +1,350 @@
+import {
+  Children,
+  createContext,
+  forwardRef,
+  isValidElement,
+  memo,
+  useCallback,
+  useContext,
+  useEffect,
+  useEffectEvent,
+  useImperativeHandle,
+  useRef,
+  useState,
+} from 'react';
+import type { ComponentProps, ComponentRef, ReactNode } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+
+import Mapbox, {
+  Camera,
+  CircleLayer as MapboxCircleLayer,
+  FillLayer as MapboxFillLayer,
+  LineLayer as MapboxLineLayer,
+  LocationPuck,
+  MapView,
+  MarkerView,
+  RasterLayer,
+  RasterSource,
+  ShapeSource as MapboxShapeSource,
+  SymbolLayer as MapboxSymbolLayer,
+  locationManager,
+} from '@rnmapbox/maps';
+import type {
+  CircleLayerStyle as MapboxCircleStyle,
+  FillLayerStyle as MapboxFillStyle,
+  LineLayerStyle as MapboxLineStyle,
+  Location,
+  SymbolLayerStyle as MapboxSymbolStyle,
+} from '@rnmapbox/maps';
+import type { Feature, Point } from 'geojson';
+
+import { DEFAULT_REGION, HYBRID_STYLE_URL, regionBounds, toPosition } from './region';
+import type {
+  Expression,
+  MapKit,
+  MapSurfaceHandle,
+  MapSurfaceProps,
+  ShapeSourceProps,
+} from './types';
+
+type MapboxFilter = ComponentProps<typeof MapboxFillLayer>['filter'];
+// Our expressions follow the same style language; only the typings differ.
+const asFilter = (filter: Expression | undefined) => filter as unknown as MapboxFilter;
+
+export const setMapAccessToken: MapKit['setMapAccessToken'] = (token) => {
+  // without a token the base map stays empty rather than failing at every tile
+  if (token) void Mapbox.setAccessToken(token);
+};
+
+export const MapSurface: MapKit['MapSurface'] = forwardRef<MapSurfaceHandle, MapSurfaceProps>(
+  function MapSurface(
+    {
+      style,
+      testID,
+      initialRegion,
+      baseMap = 'hybrid',
+      showsUserLocation = false,
+      onUserLocationChange,
+      onPress,
+      onLayout,
+      loadingIndicatorColor,
+      children,
+    },
+    ref,
+  ) {
+    const camera = useRef<ComponentRef<typeof Camera>>(null);
+    const [loaded, setLoaded] = useState(false);
+    // Only the first region counts: later ones would fight the user's own panning.
+    const [initialBounds] = useState(() => regionBounds(initialRegion ?? DEFAULT_REGION));
+
+    useImperativeHandle(
+      ref,
+      () => ({
+        fitBounds(southWest, northEast, { padding = 0, durationMs = 0 } = {}) {
+          camera.current?.fitBounds(
+            toPosition(northEast),
+            toPosition(southWest),
+            padding,
+            durationMs,
+          );
+        },
+        setCenter(center, { zoom, durationMs = 0 } = {}) {
+          camera.current?.setCamera({
+            centerCoordinate: toPosition(center),
+            zoomLevel: zoom,
+            animationDuration: durationMs,
+            animationMode: durationMs > 0 ? 'easeTo' : 'none',
+          });
+        },
+      }),
+      [],
+    );
+
+    const handlePress = useCallback(
+      (feature: Feature<Point>) => {
+        if (!onPress) return;
+        const [longitude, latitude] = feature.geometry.coordinates;
+        const properties = (feature.properties ?? {}) as {
+          screenPointX?: number;
+          screenPointY?: number;
+        };
+        onPress({
+          action: 'press',
+          coordinate: { latitude, longitude },
+          point: { x: properties.screenPointX ?? 0, y: properties.screenPointY ?? 0 },
+        });
+      },
+      [onPress],
+    );
+
+    const reportLocation = useEffectEvent((location: Location | null) => {
+      const coords = location?.coords;
+      if (!coords) return;
+      onUserLocationChange?.({
+        latitude: coords.latitude,
+        longitude: coords.longitude,
+        accuracy: coords.accuracy,
+        heading: coords.heading,
+        timestamp: location.timestamp,
+      });
+    });
+
+    useEffect(() => {
+      if (!showsUserLocation) return undefined;
+      const listener = (location: Location) => reportLocation(location);
+      try {
+        locationManager.addListener(listener);
+      } catch {
+        // Without a location service the map still works; it just reports no position.
+        return undefined;
+      }
+      return () => locationManager.removeListener(listener);
+    }, [showsUserLocation]);
+
+    return (
+      <View style={[styles.fill, style]} onLayout={onLayout} testID={testID}>
+        <MapView
+          style={StyleSheet.absoluteFill}
+          styleURL={baseMap === 'hybrid' ? HYBRID_STYLE_URL : undefined}
+          compassEnabled={false}
+          scaleBarEnabled={false}
+          pitchEnabled={false}
+          onPress={handlePress}
+          onDidFinishLoadingMap={() => setLoaded(true)}
+        >
+          <Camera
+            ref={camera}
+            defaultSettings={{
+              bounds: {
+                ne: toPosition(initialBounds.northEast),
+                sw: toPosition(initialBounds.southWest),
+              },
+            }}
+          />
+          {showsUserLocation ? <LocationPuck puckBearingEnabled={false} /> : null}
+          {children}
+        </MapView>
+        {!loaded && loadingIndicatorColor ? (
+          <View pointerEvents="none" style={styles.loading}>
+            <ActivityIndicator color={loadingIndicatorColor} />
+          </View>
+        ) : null}
+      </View>
+    );
+  },
+);
+
+const SourceContext = createContext<string | undefined>(undefined);
+
+type MapboxPressEvent = Parameters<
+  NonNullable<ComponentProps<typeof MapboxShapeSource>['onPress']>
+>[0];
+
+interface DrawnSourceProps {
+  id: string;
+  shape: ShapeSourceProps['shape'];
+  onPress?: (event: MapboxPressEvent) => void;
+  children?: ReactNode;
+}
+
+const sameProps = (a: Record<string, unknown>, b: Record<string, unknown>) => {
+  const keys = Object.keys(a);
+  return keys.length === Object.keys(b).length && keys.every((key) => Object.is(a[key], b[key]));
+};
+
+// Layers written inline are new elements at every render, yet usually carry the same props.
+function sameChildren(a: ReactNode, b: ReactNode): boolean {
+  const left = Children.toArray(a);
+  const right = Children.toArray(b);
+  return (
+    left.length === right.length &&
+    left.every((child, index) => {
+      const other = right[index];
+      if (!isValidElement(child) || !isValidElement(other)) return child === other;
+      return (
+        child.type === other.type &&
+        child.key === other.key &&
+        sameProps(child.props as Record<string, unknown>, other.props as Record<string, unknown>)
+      );
+    })
+  );
+}
+
+// The native source serialises its whole shape at every render; with thousands of fields
+// that must happen only when the shape itself changes.
+const DrawnSource = memo(
+  function DrawnSource({ id, shape, onPress, children }: DrawnSourceProps) {
+    return (
+      <MapboxShapeSource id={id} shape={shape} onPress={onPress}>
+        <SourceContext.Provider value={id}>{children}</SourceContext.Provider>
+      </MapboxShapeSource>
+    );
+  },
+  (a, b) =>
+    a.id === b.id &&
+    a.shape === b.shape &&
+    a.onPress === b.onPress &&
+    sameChildren(a.children, b.children),
+);
+
+export const ShapeSource: MapKit['ShapeSource'] = ({ id, shape, onPress, children }) => {
+  const latest = useRef(onPress);
+  useEffect(() => {
+    latest.current = onPress;
+  });
+  const handlePress = useCallback(
+    (event: MapboxPressEvent) =>
+      latest.current?.({
+        features: event.features,
+        coordinate: event.coordinates,
+        point: event.point,
+      }),
+    [],
+  );
+  return (
+    <DrawnSource id={id} shape={shape} onPress={onPress ? handlePress : undefined}>
+      {children}
+    </DrawnSource>
+  );
+};
+
+interface CommonLayerProps {
+  id: string;
+  filter?: Expression;
+  minZoom?: number;
+  maxZoom?: number;
+  aboveLayerId?: string;
+  belowLayerId?: string;
+}
+
+// The props every layer passes on, with the source it stands in.
+function useLayerProps({
+  id,
+  filter,
+  minZoom,
+  maxZoom,
+  aboveLayerId,
+  belowLayerId,
+}: CommonLayerProps) {
+  return {
+    id,
+    sourceID: useContext(SourceContext),
+    filter: asFilter(filter),
+    minZoomLevel: minZoom,
+    maxZoomLevel: maxZoom,
+    aboveLayerID: aboveLayerId,
+    belowLayerID: belowLayerId,
+  };
+}
+
+export const FillLayer: MapKit['FillLayer'] = (props) => (
+  <MapboxFillLayer {...useLayerProps(props)} style={props.style as MapboxFillStyle} />
+);
+
+export const LineLayer: MapKit['LineLayer'] = (props) => (
+  <MapboxLineLayer {...useLayerProps(props)} style={props.style as MapboxLineStyle} />
+);
+
+export const CircleLayer: MapKit['CircleLayer'] = (props) => (
+  <MapboxCircleLayer {...useLayerProps(props)} style={props.style as MapboxCircleStyle} />
+);
+
+export const SymbolLayer: MapKit['SymbolLayer'] = (props) => (
+  <MapboxSymbolLayer {...useLayerProps(props)} style={props.style as MapboxSymbolStyle} />
+);
+
+export const RasterTileLayer: MapKit['RasterTileLayer'] = ({
+  id,
+  tileUrlTemplate,
+  scheme = 'xyz',
+  tileSize = 256,
+  opacity = 1,
+  minZoom,
+  maxZoom,
+  aboveLayerId,
+  belowLayerId,
+  attribution,
+}) => (
+  <RasterSource
+    id={`${id}-source`}
+    tileUrlTemplates={[tileUrlTemplate]}
+    tileSize={tileSize}
+    tms={scheme === 'tms'}
+    minZoomLevel={minZoom}
+    maxZoomLevel={maxZoom}
+    attribution={attribution}
+  >
+    <RasterLayer
+      id={id}
+      sourceID={`${id}-source`}
+      style={{ rasterOpacity: opacity }}
+      aboveLayerID={aboveLayerId}
+      belowLayerID={belowLayerId}
+    />
+  </RasterSource>
+);
+
+export const Marker: MapKit['Marker'] = ({ coordinate, anchor, onPress, children }) => (
+  <MarkerView coordinate={toPosition(coordinate)} anchor={anchor} allowOverlap>
+    {onPress ? (
+      <Pressable onPress={onPress} hitSlop={6}>
+        {children}
+      </Pressable>
+    ) : (
+      children
+    )}
+  </MarkerView>
+);
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  loading: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

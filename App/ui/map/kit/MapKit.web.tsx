@@ -1,0 +1,548 @@
+import {
+  createContext,
+  forwardRef,
+  useContext,
+  useEffect,
+  useEffectEvent,
+  useImperativeHandle,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+
+import type { Feature } from 'geojson';
+import { Map as MapLibreMap, Marker as MapLibreMarker } from 'maplibre-gl';
+import type {
+  FilterSpecification,
+  GeoJSONSource,
+  LayerSpecification,
+  MapMouseEvent,
+  PositionAnchor,
+  StyleSpecification,
+} from 'maplibre-gl';
+import 'maplibre-gl/dist/maplibre-gl.css';
+import { createPortal } from 'react-dom';
+
+import { DEFAULT_REGION, glyphsUrl, hybridRasterTiles, regionBounds, toPosition } from './region';
+import type {
+  CircleLayerStyle,
+  Expression,
+  FeaturePressEvent,
+  FillLayerStyle,
+  LineLayerStyle,
+  MapKit,
+  MapPressEvent,
+  MapSurfaceHandle,
+  MapSurfaceProps,
+  SymbolLayerStyle,
+  UserPosition,
+} from './types';
+
+let accessToken = '';
+
+export const setMapAccessToken: MapKit['setMapAccessToken'] = (token) => {
+  accessToken = token;
+};
+
+function baseStyle(baseMap: MapSurfaceProps['baseMap']): StyleSpecification {
+  const withImagery = baseMap !== 'none' && accessToken !== '';
+  return {
+    version: 8,
+    // Labels need glyphs; without a token text layers stay empty rather than break the map.
+    ...(accessToken ? { glyphs: glyphsUrl(accessToken) } : null),
+    sources: withImagery
+      ? {
+          imagery: {
+            type: 'raster',
+            tiles: [hybridRasterTiles(accessToken)],
+            tileSize: 512,
+            attribution: '© Mapbox © OpenStreetMap',
+          },
+        }
+      : {},
+    layers: [
+      { id: 'background', type: 'background', paint: { 'background-color': '#2f3b2a' } },
+      ...(withImagery ? [{ id: 'imagery', type: 'raster' as const, source: 'imagery' }] : []),
+    ],
+  };
+}
+
+interface WebMap {
+  map: MapLibreMap;
+  /** Sources whose features answer taps, by source id. */
+  pressHandlers: Map<string, (event: FeaturePressEvent) => void>;
+  /** Every layer added through the kit, with its source. */
+  layerSources: Map<string, string>;
+  /** False once the map is gone, so that late clean-ups leave it alone. */
+  alive: { current: boolean };
+}
+
+const MapContext = createContext<WebMap | null>(null);
+const SourceContext = createContext<SourceHandle | undefined>(undefined);
+
+function useWebMap(): WebMap {
+  const context = useContext(MapContext);
+  if (!context) throw new Error('Map content must stand inside a MapSurface');
+  return context;
+}
+
+const MARKER_CLASS = 'maplibregl-marker';
+
+export const MapSurface: MapKit['MapSurface'] = forwardRef<MapSurfaceHandle, MapSurfaceProps>(
+  function MapSurface(
+    {
+      style,
+      testID,
+      initialRegion,
+      baseMap = 'hybrid',
+      showsUserLocation = false,
+      onUserLocationChange,
+      onPress,
+      onLayout,
+      loadingIndicatorColor,
+      children,
+    },
+    ref,
+  ) {
+    const container = useRef<HTMLDivElement>(null);
+    const [webMap, setWebMap] = useState<WebMap | null>(null);
+    const [loaded, setLoaded] = useState(false);
+    const [userPosition, setUserPosition] = useState<{ latitude: number; longitude: number }>();
+    const reportPress = useEffectEvent((event: MapPressEvent) => onPress?.(event));
+    const reportLocation = useEffectEvent((position: UserPosition) =>
+      onUserLocationChange?.(position),
+    );
+    const first = useRef({ initialRegion, baseMap });
+
+    useEffect(() => {
+      if (!container.current) return;
+      const { southWest, northEast } = regionBounds(first.current.initialRegion ?? DEFAULT_REGION);
+      const map = new MapLibreMap({
+        container: container.current,
+        style: baseStyle(first.current.baseMap),
+        bounds: [toPosition(southWest), toPosition(northEast)],
+        attributionControl: { compact: true },
+        dragRotate: false,
+        pitchWithRotate: false,
+      });
+      const state: WebMap = {
+        map,
+        pressHandlers: new Map(),
+        layerSources: new Map(),
+        alive: { current: true },
+      };
+      map.on('load', () => {
+        setLoaded(true);
+        setWebMap(state);
+      });
+      map.on('click', (event: MapMouseEvent) => {
+        const target = event.originalEvent.target;
+        if (target instanceof Element && target.closest(`.${MARKER_CLASS}`)) return;
+        const pressable = [...state.layerSources]
+          .filter(
+            ([layerId, sourceId]) => state.pressHandlers.has(sourceId) && map.getLayer(layerId),
+          )
+          .map(([layerId]) => layerId);
+        const hits = pressable.length
+          ? map.queryRenderedFeatures(event.point, { layers: pressable })
+          : [];
+        const coordinate = { latitude: event.lngLat.lat, longitude: event.lngLat.lng };
+        const point = { x: event.point.x, y: event.point.y };
+        if (hits.length > 0) {
+          const sourceId = hits[0].source;
+          const features = hits
+            .filter((hit) => hit.source === sourceId)
+            .map((hit): Feature => ({
+              type: 'Feature',
+              id: hit.id,
+              geometry: hit.geometry,
+              properties: hit.properties,
+            }));
+          state.pressHandlers.get(sourceId)?.({ features, coordinate, point });
+          return;
+        }
+        reportPress({ action: 'press', coordinate, point });
+      });
+      return () => {
+        state.alive.current = false;
+        map.remove();
+      };
+    }, []);
+
+    useEffect(() => {
+      if (!showsUserLocation || typeof navigator === 'undefined' || !navigator.geolocation) {
+        return undefined;
+      }
+      const watch = navigator.geolocation.watchPosition(
+        ({ coords, timestamp }) => {
+          setUserPosition({ latitude: coords.latitude, longitude: coords.longitude });
+          reportLocation({
+            latitude: coords.latitude,
+            longitude: coords.longitude,
+            accuracy: coords.accuracy,
+            heading: coords.heading ?? undefined,
+            timestamp,
+          });
+        },
+        // No permission or no fix: the map simply shows no position.
+        () => undefined,
+        { enableHighAccuracy: true },
+      );
+      return () => navigator.geolocation.clearWatch(watch);
+    }, [showsUserLocation]);
+
+    useImperativeHandle(
+      ref,
+      () => ({
+        fitBounds(southWest, northEast, { padding = 0, durationMs = 0 } = {}) {
+          webMap?.map.fitBounds([toPosition(southWest), toPosition(northEast)], {
+            padding,
+            duration: durationMs,
+          });
+        },
+        setCenter(center, { zoom, durationMs = 0 } = {}) {
+          const options = { center: toPosition(center), ...(zoom === undefined ? null : { zoom }) };
+          if (durationMs > 0) webMap?.map.easeTo({ ...options, duration: durationMs });
+          else webMap?.map.jumpTo(options);
+        },
+      }),
+      [webMap],
+    );
+
+    return (
+      <View style={[styles.fill, style]} onLayout={onLayout} testID={testID}>
+        <div ref={container} style={{ position: 'absolute', inset: 0 }} />
+        {webMap ? (
+          <MapContext.Provider value={webMap}>
+            {children}
+            {showsUserLocation && userPosition ? (
+              <Marker coordinate={userPosition}>
+                <View style={styles.userDot} />
+              </Marker>
+            ) : null}
+          </MapContext.Provider>
+        ) : null}
+        {!loaded && loadingIndicatorColor ? (
+          <View pointerEvents="none" style={styles.loading}>
+            <ActivityIndicator color={loadingIndicatorColor} />
+          </View>
+        ) : null}
+      </View>
+    );
+  },
+);
+
+interface SourceHandle {
+  id: string;
+  /** Adds the source to the map unless it is there already. */
+  ensure: () => void;
+}
+
+export const ShapeSource: MapKit['ShapeSource'] = ({ id, shape, onPress, children }) => {
+  const webMap = useWebMap();
+  const shapeRef = useRef(shape);
+  const sent = useRef<unknown>(null);
+
+  // Layers mount before their source's own effect runs, so whichever comes first adds it.
+  const handle = useMemo<SourceHandle>(
+    () => ({
+      id,
+      ensure: () => {
+        if (webMap.map.getSource(id)) return;
+        sent.current = shapeRef.current;
+        webMap.map.addSource(id, { type: 'geojson', data: shapeRef.current });
+      },
+    }),
+    [webMap, id],
+  );
+
+  useEffect(() => {
+    const { map, alive } = webMap;
+    handle.ensure();
+    return () => {
+      if (!alive.current) return;
+      for (const layer of map.getStyle().layers) {
+        if ('source' in layer && layer.source === id) map.removeLayer(layer.id);
+      }
+      if (map.getSource(id)) map.removeSource(id);
+    };
+  }, [webMap, id, handle]);
+
+  useEffect(() => {
+    shapeRef.current = shape;
+    if (sent.current === shape) return;
+    sent.current = shape;
+    webMap.map.getSource<GeoJSONSource>(id)?.setData(shape);
+  }, [webMap, id, shape]);
+
+  useEffect(() => {
+    if (!onPress) return undefined;
+    webMap.pressHandlers.set(id, onPress);
+    return () => {
+      webMap.pressHandlers.delete(id);
+    };
+  }, [webMap, id, onPress]);
+
+  return <SourceContext.Provider value={handle}>{children}</SourceContext.Provider>;
+};
+
+// Style keys that the engine keeps among a layer's layout properties; the others are paint.
+const LAYOUT_KEYS = new Set([
+  'fillSortKey',
+  'lineCap',
+  'lineJoin',
+  'lineSortKey',
+  'circleSortKey',
+  'textField',
+  'textSize',
+  'textAnchor',
+  'textOffset',
+  'textAllowOverlap',
+  'textIgnorePlacement',
+  'textFont',
+  'iconImage',
+  'iconSize',
+  'iconAllowOverlap',
+  'symbolSortKey',
+]);
+
+const kebab = (key: string) => key.replace(/[A-Z]/g, (letter) => `-${letter.toLowerCase()}`);
+
+type AnyLayerStyle =
+  | FillLayerStyle
+  | LineLayerStyle
+  | CircleLayerStyle
+  | SymbolLayerStyle
+  | { rasterOpacity?: number };
+
+function splitStyle(style: AnyLayerStyle) {
+  const paint: Record<string, unknown> = {};
+  const layout: Record<string, unknown> = {};
+  for (const [key, value] of Object.entries(style)) {
+    if (value === undefined) continue;
+    (LAYOUT_KEYS.has(key) ? layout : paint)[kebab(key)] = value;
+  }
+  return { paint, layout };
+}
+
+interface WebLayerProps {
+  id: string;
+  type: 'fill' | 'line' | 'circle' | 'symbol';
+  style: AnyLayerStyle;
+  filter?: Expression;
+  minZoom?: number;
+  maxZoom?: number;
+  aboveLayerId?: string;
+  belowLayerId?: string;
+}
+
+function beforeIdFor(map: MapLibreMap, aboveLayerId?: string, belowLayerId?: string) {
+  if (belowLayerId && map.getLayer(belowLayerId)) return belowLayerId;
+  if (!aboveLayerId) return undefined;
+  const layers = map.getStyle().layers;
+  const index = layers.findIndex((layer) => layer.id === aboveLayerId);
+  return index >= 0 ? layers[index + 1]?.id : undefined;
+}
+
+function useWebLayer({
+  id,
+  type,
+  style,
+  filter,
+  minZoom,
+  maxZoom,
+  aboveLayerId,
+  belowLayerId,
+}: WebLayerProps) {
+  const webMap = useWebMap();
+  const source = useContext(SourceContext);
+  const currentSpec = useEffectEvent(() => ({ ...splitStyle(style), filter }));
+
+  useEffect(() => {
+    const { map, alive, layerSources } = webMap;
+    if (!source) return undefined;
+    source.ensure();
+    const { paint, layout, filter: initialFilter } = currentSpec();
+    map.addLayer(
+      {
+        id,
+        type,
+        source: source.id,
+        paint,
+        layout,
+        ...(initialFilter ? { filter: initialFilter } : null),
+        ...(minZoom === undefined ? null : { minzoom: minZoom }),
+        ...(maxZoom === undefined ? null : { maxzoom: maxZoom }),
+      } as LayerSpecification,
+      beforeIdFor(map, aboveLayerId, belowLayerId),
+    );
+    layerSources.set(id, source.id);
+    return () => {
+      layerSources.delete(id);
+      if (alive.current && map.getLayer(id)) map.removeLayer(id);
+    };
+  }, [webMap, id, type, source, minZoom, maxZoom, aboveLayerId, belowLayerId]);
+
+  const applyStyle = useEffectEvent(() => {
+    const { map } = webMap;
+    if (!map.getLayer(id)) return;
+    const { paint, layout } = splitStyle(style);
+    for (const [key, value] of Object.entries(paint)) map.setPaintProperty(id, key, value);
+    for (const [key, value] of Object.entries(layout)) map.setLayoutProperty(id, key, value);
+  });
+  const styleKey = JSON.stringify(style);
+  useEffect(() => applyStyle(), [styleKey]);
+
+  const applyFilter = useEffectEvent(() => {
+    const { map } = webMap;
+    if (map.getLayer(id)) map.setFilter(id, (filter ?? null) as FilterSpecification | null);
+  });
+  const filterKey = JSON.stringify(filter ?? null);
+  useEffect(() => applyFilter(), [filterKey]);
+}
+
+export const FillLayer: MapKit['FillLayer'] = (props) => {
+  useWebLayer({ ...props, type: 'fill' });
+  return null;
+};
+
+export const LineLayer: MapKit['LineLayer'] = (props) => {
+  useWebLayer({ ...props, type: 'line' });
+  return null;
+};
+
+export const CircleLayer: MapKit['CircleLayer'] = (props) => {
+  useWebLayer({ ...props, type: 'circle' });
+  return null;
+};
+
+export const SymbolLayer: MapKit['SymbolLayer'] = (props) => {
+  useWebLayer({ ...props, type: 'symbol' });
+  return null;
+};
+
+export const RasterTileLayer: MapKit['RasterTileLayer'] = ({
+  id,
+  tileUrlTemplate,
+  scheme = 'xyz',
+  tileSize = 256,
+  opacity = 1,
+  minZoom,
+  maxZoom,
+  aboveLayerId,
+  belowLayerId,
+  attribution,
+}) => {
+  const webMap = useWebMap();
+  const currentOpacity = useEffectEvent(() => opacity);
+
+  useEffect(() => {
+    const { map, alive } = webMap;
+    const sourceId = `${id}-source`;
+    map.addSource(sourceId, {
+      type: 'raster',
+      tiles: [tileUrlTemplate],
+      tileSize,
+      scheme,
+      ...(attribution ? { attribution } : null),
+    });
+    map.addLayer(
+      {
+        id,
+        type: 'raster',
+        source: sourceId,
+        paint: { 'raster-opacity': currentOpacity() },
+        ...(minZoom === undefined ? null : { minzoom: minZoom }),
+        ...(maxZoom === undefined ? null : { maxzoom: maxZoom }),
+      },
+      beforeIdFor(map, aboveLayerId, belowLayerId),
+    );
+    return () => {
+      if (!alive.current) return;
+      if (map.getLayer(id)) map.removeLayer(id);
+      if (map.getSource(sourceId)) map.removeSource(sourceId);
+    };
+  }, [
+    webMap,
+    id,
+    tileUrlTemplate,
+    tileSize,
+    scheme,
+    attribution,
+    minZoom,
+    maxZoom,
+    aboveLayerId,
+    belowLayerId,
+  ]);
+
+  useEffect(() => {
+    if (webMap.map.getLayer(id)) webMap.map.setPaintProperty(id, 'raster-opacity', opacity);
+  }, [webMap, id, opacity]);
+
+  return null;
+};
+
+// The engine places a marker by one of nine anchors; take the nearest to the given fractions.
+function anchorOf(anchor: { x: number; y: number } | undefined): PositionAnchor {
+  if (!anchor) return 'center';
+  const column = anchor.x < 1 / 3 ? 'left' : anchor.x > 2 / 3 ? 'right' : '';
+  const row = anchor.y < 1 / 3 ? 'top' : anchor.y > 2 / 3 ? 'bottom' : '';
+  if (row && column) return `${row}-${column}` as PositionAnchor;
+  return (row || column || 'center') as PositionAnchor;
+}
+
+export const Marker: MapKit['Marker'] = ({ coordinate, anchor, onPress, children }) => {
+  const { map } = useWebMap();
+  const [element] = useState(() => document.createElement('div'));
+  const marker = useRef<MapLibreMarker | null>(null);
+  const press = useEffectEvent(() => onPress?.());
+  const anchorName = anchorOf(anchor);
+  const { latitude, longitude } = coordinate;
+
+  useEffect(() => {
+    const created = new MapLibreMarker({ element, anchor: anchorName })
+      .setLngLat([0, 0])
+      .addTo(map);
+    marker.current = created;
+    // The map's own click handler skips clicks inside markers.
+    const listener = () => press();
+    element.addEventListener('click', listener);
+    return () => {
+      element.removeEventListener('click', listener);
+      created.remove();
+      marker.current = null;
+    };
+  }, [map, element, anchorName]);
+
+  useEffect(() => {
+    marker.current?.setLngLat([longitude, latitude]);
+  }, [latitude, longitude, anchorName]);
+
+  return createPortal(
+    onPress ? <View style={styles.pressable}>{children}</View> : children,
+    element,
+  );
+};
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, overflow: 'hidden' },
+  loading: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  pressable: { cursor: 'pointer' },
+  userDot: {
+    width: 16,
+    height: 16,
+    borderRadius: 8,
+    backgroundColor: '#1E90FF',
+    borderWidth: 3,
+    borderColor: '#ffffff',
+  },
+});

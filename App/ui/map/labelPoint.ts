@@ -1,0 +1,114 @@
+import polylabel from 'polylabel';
+
+type Ring = readonly (readonly [number, number])[];
+
+function squaredSegmentDistance(
+  px: number,
+  py: number,
+  [ax, ay]: readonly [number, number],
+  [bx, by]: readonly [number, number],
+): number {
+  let x = ax;
+  let y = ay;
+  let dx = bx - x;
+  let dy = by - y;
+  if (dx !== 0 || dy !== 0) {
+    const t = ((px - x) * dx + (py - y) * dy) / (dx * dx + dy * dy);
+    if (t > 1) {
+      x = bx;
+      y = by;
+    } else if (t > 0) {
+      x += dx * t;
+      y += dy * t;
+    }
+  }
+  dx = px - x;
+  dy = py - y;
+  return dx * dx + dy * dy;
+}
+
+/** Distance from the point to the outline, holes counted; negative outside the polygon. */
+function signedDistance(x: number, y: number, rings: readonly Ring[]): number {
+  let inside = false;
+  let minimum = Infinity;
+  for (const ring of rings) {
+    for (let i = 0, j = ring.length - 1; i < ring.length; j = i++) {
+      const a = ring[i];
+      const b = ring[j];
+      if (a[1] > y !== b[1] > y && x < ((b[0] - a[0]) * (y - a[1])) / (b[1] - a[1]) + a[0]) {
+        inside = !inside;
+      }
+      minimum = Math.min(minimum, squaredSegmentDistance(x, y, a, b));
+    }
+  }
+  return minimum === 0 ? 0 : (inside ? 1 : -1) * Math.sqrt(minimum);
+}
+
+/** The area centroid of the outer ring, or its first position when it has no area. */
+function areaCentroid(outer: Ring): [number, number] {
+  let area = 0;
+  let x = 0;
+  let y = 0;
+  for (let i = 0, j = outer.length - 1; i < outer.length; j = i++) {
+    const a = outer[i];
+    const b = outer[j];
+    const f = a[0] * b[1] - b[0] * a[1];
+    x += (a[0] + b[0]) * f;
+    y += (a[1] + b[1]) * f;
+    area += f * 3;
+  }
+  return area === 0 ? [outer[0][0], outer[0][1]] : [x / area, y / area];
+}
+
+/**
+ * The pole of inaccessibility by the grid-and-priority-queue search. Fields are far smaller
+ * than the precision (a degree), so the search ends on its first candidates: the area
+ * centroid, the centre of the bounding box, and the first grid cells, whichever lies deepest
+ * (ties go to the centroid, then the box centre). The polylabel package now stops at the
+ * south-west corner in that case, so it is asked only when cells would be divided.
+ */
+export function poleOfInaccessibility(rings: readonly Ring[], precision = 1): [number, number] {
+  const outer = rings[0];
+  let minX = Infinity;
+  let minY = Infinity;
+  let maxX = -Infinity;
+  let maxY = -Infinity;
+  for (const [x, y] of outer) {
+    minX = Math.min(minX, x);
+    minY = Math.min(minY, y);
+    maxX = Math.max(maxX, x);
+    maxY = Math.max(maxY, y);
+  }
+  const width = maxX - minX;
+  const height = maxY - minY;
+  const cellSize = Math.min(width, height);
+  if (cellSize === 0) return [minX, minY];
+
+  const [cx, cy] = areaCentroid(outer);
+  let best = { x: cx, y: cy, d: signedDistance(cx, cy, rings) };
+  const boxX = minX + width / 2;
+  const boxY = minY + height / 2;
+  const boxD = signedDistance(boxX, boxY, rings);
+  if (boxD > best.d) best = { x: boxX, y: boxY, d: boxD };
+
+  const half = cellSize / 2;
+  const cells: { x: number; y: number; d: number }[] = [];
+  for (let x = minX; x < maxX; x += cellSize) {
+    for (let y = minY; y < maxY; y += cellSize) {
+      cells.push({ x: x + half, y: y + half, d: signedDistance(x + half, y + half, rings) });
+    }
+  }
+  // Deepest first, as the queue would hand them out; a later cell must be strictly deeper.
+  cells.sort((a, b) => b.d - a.d);
+  for (const cell of cells) if (cell.d > best.d) best = cell;
+
+  const divisible = cells.some((cell) => cell.d + half * Math.SQRT2 - best.d > precision);
+  if (divisible) {
+    const [x, y] = polylabel(
+      rings.map((ring) => ring.map(([px, py]): [number, number] => [px, py])),
+      precision,
+    );
+    return [x, y];
+  }
+  return [best.x, best.y];
+}

@@ -1,0 +1,185 @@
+import { bbox } from '@turf/bbox';
+import { centroid } from '@turf/centroid';
+import type { Feature, FeatureCollection, Geometry } from 'geojson';
+import wellknown from 'wellknown';
+
+import type {
+  FieldPolygon,
+  LatLng,
+  LonLat,
+  MapFieldInput,
+  MapRegion,
+  Polygon,
+  PolygonMeta,
+} from './geometryTypes';
+import { poleOfInaccessibility } from './labelPoint';
+
+/** Spans of the first region around a single position (one vehicle, one point). */
+export const SINGLE_POINT_LATITUDE_DELTA = 0.0922;
+export const SINGLE_POINT_LONGITUDE_DELTA = 0.0421;
+
+// One degree: fields are far smaller, so the search settles on its first candidates.
+const POLE_PRECISION = 1;
+
+const isFiniteNumber = (value: unknown): value is number =>
+  typeof value === 'number' && Number.isFinite(value);
+
+/**
+ * Reads geometry text, with or without a reference-system prefix such as "SRID=4326;".
+ * Gives null for text that cannot be read.
+ */
+export function parseWkt(text: string): Geometry | null {
+  const body = text.slice(text.lastIndexOf(';') + 1).trim();
+  if (!body) return null;
+  try {
+    return wellknown.parse(body) as Geometry | null;
+  } catch {
+    return null;
+  }
+}
+
+/** [longitude, latitude, longitude, latitude, …] to positions, one per pair. */
+export function pairsToLatLng(numbers: readonly number[]): LatLng[] {
+  const positions: LatLng[] = [];
+  for (let index = 0; index + 1 < numbers.length; index += 2) {
+    positions.push({ latitude: numbers[index + 1], longitude: numbers[index] });
+  }
+  return positions;
+}
+
+const ringToLatLng = (ring: readonly (readonly number[])[]): LatLng[] =>
+  ring.map((position) => {
+    const [longitude, latitude] = position;
+    if (!isFiniteNumber(longitude) || !isFiniteNumber(latitude)) {
+      throw new Error('Position without numeric coordinates');
+    }
+    return { latitude, longitude };
+  });
+
+const noOutline = (): Polygon => ({ coordinates: [], holes: [] });
+
+function ringsOf(geometry: Geometry | null): Polygon | null {
+  if (!geometry || geometry.type !== 'Polygon') return noOutline();
+  try {
+    const [outer = [], ...holes] = geometry.coordinates;
+    return { coordinates: ringToLatLng(outer), holes: holes.map(ringToLatLng) };
+  } catch {
+    return null;
+  }
+}
+
+function poleOfGeometry(geometry: Geometry | null): LonLat | null {
+  if (!geometry || geometry.type !== 'Polygon' || geometry.coordinates.length === 0) return null;
+  const rings = geometry.coordinates.map((ring) =>
+    ring.map((position): [number, number] => [position[0], position[1]]),
+  );
+  if (rings[0].length === 0) return null;
+  const [longitude, latitude] = poleOfInaccessibility(rings, POLE_PRECISION);
+  if (!isFiniteNumber(longitude) || !isFiniteNumber(latitude)) return null;
+  return { longitude, latitude };
+}
+
+const geometryOfField = (field: Pick<MapFieldInput, 'coordinates'> | null | undefined) => {
+  const text = field?.coordinates;
+  return typeof text === 'string' && text !== '' ? parseWkt(text) : null;
+};
+
+/**
+ * The rings of a field's geometry text. Text that cannot be read, and shapes other than a
+ * single polygon (a MULTIPOLYGON among them), give an empty outline; a missing text, or
+ * positions that are not numbers, give null.
+ */
+export function wktToPolygonRings(text: unknown): Polygon | null {
+  if (typeof text !== 'string' || text === '') return null;
+  return ringsOf(parseWkt(text));
+}
+
+/**
+ * The label point of a field: the inside point farthest from its outline, holes counted, or
+ * null when the field has no readable single polygon.
+ */
+export function getPoleOfInaccessibility(
+  field: Pick<MapFieldInput, 'coordinates'> | null | undefined,
+): LonLat | null {
+  return poleOfGeometry(geometryOfField(field));
+}
+
+/** The label point as [longitude, latitude], or an empty list. */
+export function getPoleOfInaccessibilityLonLat(
+  field: Pick<MapFieldInput, 'coordinates'> | null | undefined,
+): number[] {
+  const pole = getPoleOfInaccessibility(field);
+  return pole ? [pole.longitude, pole.latitude] : [];
+}
+
+const hasPositions = (geometry: Geometry): boolean => {
+  if (geometry.type === 'GeometryCollection') return geometry.geometries.some(hasPositions);
+  return geometry.coordinates.flat(3).length > 0;
+};
+
+function metaOfGeometries(geometries: readonly (Geometry | null)[]): PolygonMeta {
+  const features: Feature[] = [];
+  for (const geometry of geometries) {
+    if (geometry && hasPositions(geometry)) {
+      features.push({ type: 'Feature', geometry, properties: {} });
+    }
+  }
+  if (features.length === 0) return {};
+  const collection: FeatureCollection = { type: 'FeatureCollection', features };
+  const [west, south, east, north] = bbox(collection);
+  const [longitude, latitude] = centroid(collection).geometry.coordinates;
+  if (![west, south, east, north, longitude, latitude].every(isFiniteNumber)) return {};
+  return {
+    boundingBox: pairsToLatLng([west, south, east, north]),
+    centroid: { latitude, longitude },
+  };
+}
+
+/** The bounding box and centroid (mean of the positions) of the readable texts, or `{}`. */
+export function buildPolygonMeta(texts: readonly (string | null | undefined)[]): PolygonMeta {
+  return metaOfGeometries(
+    texts.map((text) => (typeof text === 'string' && text !== '' ? parseWkt(text) : null)),
+  );
+}
+
+/** The map records of the fields that have geometry text, and the extent of their texts. */
+export function buildFieldPolygons(fields: readonly MapFieldInput[]): {
+  polygons: FieldPolygon[];
+  meta: PolygonMeta;
+} {
+  const polygons: FieldPolygon[] = [];
+  const geometries: (Geometry | null)[] = [];
+  // Each text is read once: thousands of fields come through here at every layer change.
+  for (const field of fields) {
+    const text = field.coordinates;
+    if (typeof text !== 'string' || text === '') continue;
+    const geometry = parseWkt(text);
+    const polygon = ringsOf(geometry);
+    if (!polygon) continue;
+    geometries.push(geometry);
+    polygons.push({
+      id: field.id,
+      wkt: text,
+      polygon,
+      color: field.type?.field_color || 'black',
+      selected: false,
+      visible: true,
+      poi: poleOfGeometry(geometry),
+    });
+  }
+  return { polygons, meta: metaOfGeometries(geometries) };
+}
+
+/** The first map region for an extent, or undefined so that the map's default applies. */
+export function regionFromPolygonMeta(meta: PolygonMeta | null | undefined): MapRegion | undefined {
+  const box = meta?.boundingBox;
+  if (!meta?.centroid || !box || box.length < 2) return undefined;
+  const latitudeDelta = Math.abs(box[1].latitude - box[0].latitude);
+  const longitudeDelta = Math.abs(box[1].longitude - box[0].longitude);
+  return {
+    latitude: meta.centroid.latitude,
+    longitude: meta.centroid.longitude,
+    latitudeDelta: latitudeDelta || SINGLE_POINT_LATITUDE_DELTA,
+    longitudeDelta: longitudeDelta || SINGLE_POINT_LONGITUDE_DELTA,
+  };
+}
