@@ -1,8 +1,9 @@
+import { chainSuite } from './chain.bench';
 import { persistenceSuite } from './persistence.bench';
 import type { BenchSuite } from './suite';
 
 /** Every suite, in the order they run; add new ones here. */
-const suites: BenchSuite[] = [persistenceSuite];
+const suites: BenchSuite[] = [chainSuite, persistenceSuite];
 
 async function main(): Promise<void> {
   let allMet = true;
