@@ -9,7 +9,7 @@ import { Provider } from 'react-redux';
 import { buildSettings, warnAboutMissingSettings } from './core/config/buildSettings';
 import { createAppStore } from './core/store/createAppStore';
 import { setMapAccessToken } from './ui/map';
-import appTheme from './ui/theme';
+import { appTheme } from './ui/theme';
 
 warnAboutMissingSettings();
 setMapAccessToken(buildSettings.mapTileToken);

@@ -13,7 +13,6 @@ import { MemberAvatar } from '../MemberAvatar';
 import { PasswordInput } from '../PasswordInput';
 import { TabToggle } from '../TabToggle';
 
-
 const input = () => screen.UNSAFE_getByType(TextInput);
 
 describe('PasswordInput', () => {
