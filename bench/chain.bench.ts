@@ -20,6 +20,7 @@ import { FieldSelectors, getFieldsSuccess, getLayersSuccess } from '../App/core/
 import { getNdviHistogramBoundsSuccess, getNdviSuccess } from '../App/core/slices/ndvi';
 import { getPinsSuccess } from '../App/core/slices/pin';
 import { rootReducer } from '../App/core/store/rootReducer';
+import { polygonWkt, seeded } from '../App/core/testing/generated';
 
 /** The size of the generated company. */
 export interface ChainBenchSize {
@@ -36,18 +37,6 @@ export const CHAIN_BENCH_SIZE: ChainBenchSize = {
   replyEvery: 2,
   rounds: 5,
 };
-
-/** Repeatable numbers in [0, 1), so that runs compare. */
-function seeded(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
 
 const LAYER_ID = 7;
 const CROP_TYPES: CropType[] = [
@@ -75,22 +64,6 @@ const CROP_TYPES: CropType[] = [
   },
   { id: 4, name: 'Rapiță', crop_category: 4, field_color: '#c3e88d', text_color: '#000000' },
 ];
-
-function polygonWkt(random: () => number, points: number): string {
-  const lon = 22 + random() * 6;
-  const lat = 44 + random() * 3;
-  const radius = 0.002 + random() * 0.01;
-  const ring: string[] = [];
-  for (let i = 0; i < points; i++) {
-    const angle = (i / points) * Math.PI * 2;
-    const r = radius * (0.8 + random() * 0.4);
-    ring.push(
-      `${(lon + Math.cos(angle) * r).toFixed(6)} ${(lat + Math.sin(angle) * r).toFixed(6)}`,
-    );
-  }
-  ring.push(ring[0]);
-  return `SRID=4326;POLYGON((${ring.join(', ')}))`;
-}
 
 /** The three replies of the chain as the back-ends send them, as text. */
 export function generateReplies(size: ChainBenchSize = CHAIN_BENCH_SIZE) {

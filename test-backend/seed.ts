@@ -1,4 +1,5 @@
 import type { BackendState, ClientData, StoredField, StoredPin } from './types';
+import { SOIL_ATTRIBUTE_KEYS } from '../App/core/model/soilAttributeKeys';
 import type {
   Client,
   Crop,
@@ -336,26 +337,10 @@ function layerNdvi(fieldIds: readonly number[], crops: Crop[], layerId: number):
   return { fields, crop_global_bounds };
 }
 
-const SOIL_KEYS = [
-  'S',
-  'IN_',
-  'pH',
-  'Humus',
-  'P',
-  'K',
-  'Ca',
-  'Mg',
-  'Al',
-  'Mn',
-  'Cu',
-  'Fe',
-  'Zn',
-] as const;
-
 function soilRow(field: number, index: number, complete: boolean): SoilMeasurementRow {
   const values = [21.4, 3.1, 6.8, 3.2, 38.5, 210, 2400, 310, 0.4, 28.1, 2.3, 41.2, 1.4] as const;
   const row = { field } as SoilMeasurementRow;
-  SOIL_KEYS.forEach((key, keyIndex) => {
+  SOIL_ATTRIBUTE_KEYS.forEach((key, keyIndex) => {
     row[key] = !complete && keyIndex > 9 ? null : round(values[keyIndex] * (1 + index * 0.05), 2);
   });
   return row;

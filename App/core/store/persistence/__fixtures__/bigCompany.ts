@@ -1,3 +1,5 @@
+import { polygonWkt, seeded } from '../../../testing/generated';
+
 /**
  * A generated company the size of the largest ones seen in the field: thousands of fields with
  * their polygons and tens of thousands of posts. Deterministic, so runs compare.
@@ -10,18 +12,6 @@ export interface CompanySize {
 
 export const BIG_COMPANY: CompanySize = { fields: 5000, pins: 20000 };
 
-/** Small, fast generator of repeatable numbers in [0, 1). */
-function seeded(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
-
 const CROPS = [
   { id: 1, name: 'Grâu de toamnă', color: '#E5C07B' },
   { id: 2, name: 'Porumb', color: '#F2D024' },
@@ -29,22 +19,6 @@ const CROPS = [
   { id: 4, name: 'Rapiță', color: '#C3E88D' },
   { id: 5, name: 'Soia', color: '#7CB342' },
 ];
-
-function polygonWkt(random: () => number, points: number): string {
-  const lat = 44 + random() * 3;
-  const lon = 22 + random() * 6;
-  const radius = 0.002 + random() * 0.01;
-  const ring: string[] = [];
-  for (let i = 0; i < points; i++) {
-    const angle = (i / points) * Math.PI * 2;
-    const r = radius * (0.8 + random() * 0.4);
-    ring.push(
-      `${(lon + Math.cos(angle) * r).toFixed(6)} ${(lat + Math.sin(angle) * r).toFixed(6)}`,
-    );
-  }
-  ring.push(ring[0]);
-  return `SRID=4326;POLYGON((${ring.join(', ')}))`;
-}
 
 /** The `field` slice of one layer with `size.fields` fields of 20 to 200 polygon points. */
 export function generateFieldSlice(size: CompanySize = BIG_COMPANY, seed = 1) {
