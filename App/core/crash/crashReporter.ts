@@ -8,15 +8,13 @@ import type {
 } from './crashService.types';
 import { codeBundleId } from '../config/appManifest';
 import { buildSettings } from '../config/buildSettings';
+import { isRecord } from '../model/isRecord';
 import { getRegisteredStore } from '../store/storeAccess';
 
 /** Slices too large, or too private, to travel with a report. */
 const SLICES_LEFT_OUT = ['nomenclature', 'culture', 'field', 'pin', 'stock', 'ndvi'];
 
 type Rec = Record<string, unknown>;
-
-const isRecord = (value: unknown): value is Rec =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 function withoutToken(value: unknown): unknown {
   if (!isRecord(value)) return value;

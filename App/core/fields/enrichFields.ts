@@ -1,5 +1,6 @@
 import { indexRowsByField, soilAverages } from './soilAverages';
 import type { EnrichedField } from '../model/heldRecords';
+import { isRecord } from '../model/isRecord';
 import { ndviScore } from '../model/ndviScore';
 import type {
   CropCategory,
@@ -52,9 +53,6 @@ export function ownEntry<T>(record: Readonly<Record<string, T>> | null | undefin
 
 const isEmpty = (value: unknown): boolean =>
   value === null || value === undefined || value === '' || value === 0;
-
-export const isRecord = (value: unknown): value is Record<string, unknown> =>
-  value !== null && typeof value === 'object' && !Array.isArray(value);
 
 /**
  * Builds the enrichment of one fields step: lookups are indexed once, so that thousands of fields

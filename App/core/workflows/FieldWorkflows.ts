@@ -4,8 +4,9 @@ import { all, call, put, select } from 'redux-saga/effects';
 
 import { SIGNED_OUT, unlessSignedOut } from './signOut';
 import type { Api, ApiEnvelope } from '../api/ApiClient';
-import { enrichFields, isRecord } from '../fields/enrichFields';
+import { enrichFields } from '../fields/enrichFields';
 import { selectEnrichmentSources } from '../fields/enrichmentSources';
+import { isRecord } from '../model/isRecord';
 import { LoginError } from '../model/LoginError';
 import type {
   Field,

@@ -3,9 +3,10 @@ import type { SagaIterator } from 'redux-saga';
 import { call, put, select } from 'redux-saga/effects';
 
 import { selectCurrentClientEid } from './chainSelectors';
-import { buildCurrentWeather, buildForecastDays, isRecord } from './weatherReading';
+import { buildCurrentWeather, buildForecastDays } from './weatherReading';
 import type { Api, ApiEnvelope } from '../api/ApiClient';
 import { buildFieldFeatures } from '../fields/buildFieldFeatures';
+import { isRecord } from '../model/isRecord';
 import type { CurrentLayer } from '../slices/field';
 import { FieldSelectors } from '../slices/field';
 import {

@@ -1,6 +1,7 @@
 import { TZDate } from '@date-fns/tz';
 import { format } from 'date-fns';
 
+import { isRecord } from '../model/isRecord';
 import type { CurrentWeather, ForecastDay, ForecastPoint } from '../model/WeatherTypes';
 
 export const WEATHER_TIME_ZONE = 'Europe/Bucharest';
@@ -9,9 +10,6 @@ export const WEATHER_TIME_ZONE = 'Europe/Bucharest';
 const FORECAST_DAYS = 11;
 
 type UnknownRecord = Record<string, unknown>;
-
-export const isRecord = (value: unknown): value is UnknownRecord =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** A finite number from a number or a decimal text; anything else gives null. */
 function readNumber(value: unknown): number | null {
