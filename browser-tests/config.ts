@@ -2,6 +2,9 @@
 export const BACKEND_PORT = Number(process.env.VERDALIS_BACKEND_PORT ?? 8484);
 export const WEB_PORT = Number(process.env.VERDALIS_WEB_PORT ?? 8485);
 export const WEB_URL = `http://127.0.0.1:${WEB_PORT}/`;
+/** The map harness: the app's map view alone, with a few fixed fields. */
+export const HARNESS_PORT = WEB_PORT + 1;
+export const HARNESS_URL = `http://127.0.0.1:${HARNESS_PORT}/`;
 export const ARTIFACTS = 'artifacts/browser';
 
 export const backendSettings = {

@@ -3,25 +3,34 @@ import { spawn, spawnSync } from 'node:child_process';
 import { mkdirSync, readdirSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { ARTIFACTS, backendSettings, WEB_PORT } from './config';
+import { ARTIFACTS, backendSettings, HARNESS_PORT, WEB_PORT } from './config';
 import { serveStatic } from './staticServer';
 
 const out = join('artifacts', 'web-build');
+const harnessOut = join('artifacts', 'map-harness');
 
-async function main(): Promise<number> {
-  rmSync(out, { recursive: true, force: true });
-  mkdirSync(ARTIFACTS, { recursive: true });
-  const exported = spawnSync(
+function exportWeb(cwd: string, outDir: string): boolean {
+  const run = spawnSync(
     'npx',
-    ['expo', 'export', '--platform', 'web', '--output-dir', out, '--clear'],
+    ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'],
     {
+      cwd,
       stdio: 'inherit',
       env: { ...process.env, ...backendSettings, CI: '1', EXPO_NO_TELEMETRY: '1' },
     },
   );
-  if (exported.status !== 0) return 1;
+  return run.status === 0;
+}
+
+async function main(): Promise<number> {
+  rmSync(out, { recursive: true, force: true });
+  rmSync(harnessOut, { recursive: true, force: true });
+  mkdirSync(ARTIFACTS, { recursive: true });
+  if (!exportWeb('.', out)) return 1;
+  if (!exportWeb(join('browser-tests', 'harness'), join(process.cwd(), harnessOut))) return 1;
 
   const server = await serveStatic(out, WEB_PORT);
+  const harness = await serveStatic(harnessOut, HARNESS_PORT);
   const files = readdirSync('browser-tests')
     .filter((name) => name.endsWith('.test.ts'))
     .map((name) => join('browser-tests', name));
@@ -35,6 +44,7 @@ async function main(): Promise<number> {
     run.on('exit', (code) => resolve(code ?? 1));
   });
   server.close();
+  harness.close();
   return status;
 }
 
