@@ -54,7 +54,7 @@ test('the web map draws the fields in their crop colours and marks the selected 
     colours: [
       [0xe5, 0xc0, 0x7b], // the selected field, opaque in its crop colour
       [0x4c, 0xd9, 0x64], // the other crop's outline
-    ],
+    ] as Rgb[],
   });
   assert.ok(selectedCrop > 2000, `selected field drawn (${selectedCrop} pixels)`);
   assert.ok(otherCrop > 50, `second crop's outline drawn (${otherCrop} pixels)`);
