@@ -35,13 +35,22 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   version,
   orientation: 'portrait',
   userInterfaceStyle: 'light',
-  ios: { bundleIdentifier: 'ro.verdalis.app', supportsTablet: false },
+  ios: { bundleIdentifier: 'com.verdalis.app', supportsTablet: false },
   android: {
-    package: 'ro.verdalis.app',
+    package: 'com.verdalis.app',
     // nothing here records sound
     blockedPermissions: ['android.permission.RECORD_AUDIO'],
   },
   web: { bundler: 'metro', output: 'single' },
+  runtimeVersion: { policy: 'appVersion' },
+  updates: {
+    // only the dialog and the manual check in the settings ask for updates
+    checkAutomatically: 'NEVER',
+    ...(setting('VERDALIS_UPDATES_URL') ? { url: setting('VERDALIS_UPDATES_URL') } : {}),
+    // an update is installed only when its signature checks out against this certificate
+    codeSigningCertificate: './certs/certificate.pem',
+    codeSigningMetadata: { keyid: 'main', alg: 'rsa-v1_5-sha256' },
+  },
   plugins: [
     'expo-secure-store',
     ['expo-splash-screen', { backgroundColor: '#ffffff', imageWidth: 200 }],
@@ -53,6 +62,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       },
     ],
     '@rnmapbox/maps',
+    'expo-updates',
     [
       'onesignal-expo-plugin',
       { mode: process.env.NODE_ENV === 'production' ? 'production' : 'development' },

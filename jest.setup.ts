@@ -24,6 +24,10 @@ jest.mock('./App/core/services/device/deviceInfo', () => {
   const { MemoryDeviceInfo } = jest.requireActual('./App/core/services/device/memoryDeviceInfo');
   return { deviceInfo: new MemoryDeviceInfo() };
 });
+jest.mock('./App/core/services/analytics/analytics', () => {
+  const { MemoryAnalytics } = jest.requireActual('./App/core/services/analytics/memoryAnalytics');
+  return { analytics: new MemoryAnalytics() };
+});
 jest.mock('./App/core/services/location/location', () => {
   const { MemoryLocationService } = jest.requireActual(
     './App/core/services/location/memoryLocationService',
@@ -37,3 +41,15 @@ jest.mock('./App/core/services/storage/fileSystemPort', () =>
 jest.mock('./App/core/services/secrets/secretStorage', () =>
   jest.requireActual('./App/core/services/secrets/memorySecretStorage'),
 );
+jest.mock('./App/core/services/updates/updateService', () => {
+  const { MemoryUpdateService } = jest.requireActual(
+    './App/core/services/updates/memoryUpdateService',
+  );
+  return { updateService: new MemoryUpdateService() };
+});
+
+// Screens import the app's `api`; under Jest it forwards to the running test store's client.
+jest.mock('./App/core/store/RootWorkflow', () => ({
+  ...jest.requireActual('./App/core/store/RootWorkflow'),
+  api: jest.requireActual('./App/core/testing/forwardingApi').forwardingApi,
+}));

@@ -3,11 +3,15 @@ import { useEffect } from 'react';
 import * as SplashScreen from 'expo-splash-screen';
 
 import { ThemeProvider } from '@shopify/restyle';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
 import { buildSettings, warnAboutMissingSettings } from './core/config/buildSettings';
 import { createAppStore } from './core/store/createAppStore';
+import { AppRoot } from './shell/root/AppRoot';
+import { ErrorBoundary } from './shell/root/ErrorBoundary';
+import { KeyboardProvider } from './ui/controls/keyboard';
 import { setMapAccessToken } from './ui/map';
 import { appTheme } from './ui/theme';
 
@@ -26,10 +30,19 @@ export default function App() {
   }, []);
 
   return (
-    <SafeAreaProvider>
-      <Provider store={store}>
-        <ThemeProvider theme={appTheme}>{null}</ThemeProvider>
-      </Provider>
-    </SafeAreaProvider>
+    // the drawer's gestures and the keyboard handling need their roots above everything
+    <GestureHandlerRootView style={{ flex: 1 }}>
+      <SafeAreaProvider>
+        <KeyboardProvider>
+          <Provider store={store}>
+            <ThemeProvider theme={appTheme}>
+              <ErrorBoundary>
+                <AppRoot />
+              </ErrorBoundary>
+            </ThemeProvider>
+          </Provider>
+        </KeyboardProvider>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
   );
 }

@@ -38,7 +38,7 @@ async function main(): Promise<number> {
   const status = await new Promise<number>((resolve) => {
     const run = spawn(
       process.execPath,
-      ['--import', 'tsx', '--test', '--test-concurrency=1', ...files],
+      ['--import', 'tsx', '--test', '--test-concurrency=1', '--test-timeout=120000', ...files],
       { stdio: 'inherit', env: process.env },
     );
     run.on('exit', (code) => resolve(code ?? 1));

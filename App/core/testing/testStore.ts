@@ -2,6 +2,7 @@ import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+import { driveApiWith } from './forwardingApi';
 import { createTestBackend, type TestBackend } from '../../../test-backend';
 import { create, type Api } from '../api/ApiClient';
 import { crashService } from '../crash/crashService';
@@ -57,6 +58,8 @@ export async function createTestStore(options: TestStoreOptions = {}): Promise<T
   crash.reset();
   store = createAppStore({ api, persistence: { storage, secrets } });
   const created = store;
+  // the app's own `api`, which screens import, now reaches this store's back-end
+  driveApiWith(api);
 
   const flush = () => flushPersistence(created);
   return {

@@ -1,0 +1,4 @@
+import { MemoryAnalytics } from './memoryAnalytics';
+
+// No analytics SDK is part of the app: on the phone the events stay in our own recorder.
+export const analytics = new MemoryAnalytics();

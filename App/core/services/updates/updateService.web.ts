@@ -1,0 +1,4 @@
+import { MemoryUpdateService } from './memoryUpdateService';
+
+// The browser build loads its code afresh on every visit; no update ever waits on a channel.
+export const updateService = new MemoryUpdateService();

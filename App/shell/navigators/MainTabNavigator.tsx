@@ -1,0 +1,115 @@
+import type { BottomTabBarProps, BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+
+import { stackNavigatorOptions } from './NavigationUtils';
+import { Routes } from './routes';
+import type {
+  MainTabParamList,
+  MapTabStackParamList,
+  MoreTabStackParamList,
+  NewsTabStackParamList,
+} from './routes';
+import { TabBar } from './TabBar';
+import {
+  MapTabPlaceholderScreen,
+  NewsTabPlaceholderScreen,
+  newsWrapperScreenOptions,
+} from './TabPlaceholders';
+import { Colors } from '../../ui/theme/Colors';
+import { Images } from '../../ui/theme/Images';
+import MoreScreen, { moreScreenOptions } from '../more/MoreScreen';
+
+export const TAB_ACTIVE_TINT = Colors.brandPrimaryColor;
+export const TAB_INACTIVE_TINT = Colors.headerButton;
+const ICON_SIZE = 18;
+
+const NewsStack = createNativeStackNavigator<NewsTabStackParamList>();
+const MapStack = createNativeStackNavigator<MapTabStackParamList>();
+const MoreStack = createNativeStackNavigator<MoreTabStackParamList>();
+const Tab = createBottomTabNavigator<MainTabParamList>();
+
+export function NewsTabStack() {
+  return (
+    <NewsStack.Navigator
+      initialRouteName={Routes.NewsWrapperScreen}
+      screenOptions={stackNavigatorOptions}
+    >
+      <NewsStack.Screen
+        name={Routes.NewsWrapperScreen}
+        component={NewsTabPlaceholderScreen}
+        options={newsWrapperScreenOptions}
+      />
+    </NewsStack.Navigator>
+  );
+}
+
+export function MapTabStack() {
+  return (
+    <MapStack.Navigator
+      initialRouteName={Routes.MapViewScreen}
+      screenOptions={stackNavigatorOptions}
+    >
+      <MapStack.Screen name={Routes.MapViewScreen} component={MapTabPlaceholderScreen} />
+    </MapStack.Navigator>
+  );
+}
+
+export function MoreTabStack() {
+  return (
+    <MoreStack.Navigator initialRouteName={Routes.MoreScreen} screenOptions={stackNavigatorOptions}>
+      <MoreStack.Screen
+        name={Routes.MoreScreen}
+        component={MoreScreen}
+        options={moreScreenOptions}
+      />
+    </MoreStack.Navigator>
+  );
+}
+
+type TabIcon = (typeof Images)['News'];
+
+const tabOptions = (title: string, Icon: TabIcon): BottomTabNavigationOptions => ({
+  title,
+  tabBarIcon: ({ color }) => <Icon width={ICON_SIZE} height={ICON_SIZE} fill={color} />,
+});
+
+const renderTabBar = (props: BottomTabBarProps) => (
+  <TabBar {...props} activeTintColor={TAB_ACTIVE_TINT} inactiveTintColor={TAB_INACTIVE_TINT} />
+);
+
+const screenOptions: BottomTabNavigationOptions = {
+  // each tab's stack draws its own header
+  headerShown: false,
+  tabBarActiveTintColor: TAB_ACTIVE_TINT,
+  tabBarInactiveTintColor: TAB_INACTIVE_TINT,
+};
+
+/** The bottom tabs, the main stack's first route. */
+export function MainTabNavigator() {
+  return (
+    <Tab.Navigator
+      initialRouteName={Routes.NewsWrapperScreen}
+      tabBar={renderTabBar}
+      screenOptions={screenOptions}
+    >
+      <Tab.Screen
+        name={Routes.NewsWrapperScreen}
+        component={NewsTabStack}
+        options={tabOptions('Activități', Images.News)}
+      />
+      <Tab.Screen
+        name={Routes.MapViewScreen}
+        component={MapTabStack}
+        options={tabOptions('Terenuri', Images.MapSVG)}
+      />
+      <Tab.Screen
+        name={Routes.MoreScreen}
+        component={MoreTabStack}
+        options={tabOptions('Mai multe', Images.More)}
+      />
+    </Tab.Navigator>
+  );
+}
+
+export default MainTabNavigator;

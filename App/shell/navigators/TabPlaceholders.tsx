@@ -1,0 +1,50 @@
+import { useLayoutEffect } from 'react';
+
+import type {
+  NativeStackNavigationOptions,
+  NativeStackScreenProps,
+} from '@react-navigation/native-stack';
+
+import { drawerToggleHeaderLeft, emptyHeaderElement } from './headerElements';
+import type { MapTabStackParamList, NewsTabStackParamList } from './routes';
+import { Box } from '../../ui/controls/Box';
+import { HeaderSpacer } from '../../ui/controls/HeaderSpacer';
+
+// The feed and the fields map belong to later parts of the app. Until they land, each tab
+// shows its header and an empty body, so the tabs and the drawer work without pretending.
+
+/** The feed tab's static header options. */
+export const newsWrapperScreenOptions: NativeStackNavigationOptions = { title: 'Activități' };
+
+export function NewsTabPlaceholderScreen({
+  navigation,
+}: NativeStackScreenProps<NewsTabStackParamList, 'NewsWrapperScreen'>) {
+  useLayoutEffect(() => {
+    navigation.setOptions({
+      headerLeft: drawerToggleHeaderLeft(navigation),
+      headerRight: emptyHeaderElement,
+    });
+  }, [navigation]);
+  return (
+    <Box flex={1} backgroundColor="mainBackground" testID="news-tab-screen">
+      <HeaderSpacer />
+    </Box>
+  );
+}
+
+export function MapTabPlaceholderScreen({
+  navigation,
+}: NativeStackScreenProps<MapTabStackParamList, 'MapViewScreen'>) {
+  useLayoutEffect(() => {
+    navigation.setOptions({
+      title: 'Terenuri',
+      headerLeft: drawerToggleHeaderLeft(navigation),
+      headerRight: emptyHeaderElement,
+    });
+  }, [navigation]);
+  return (
+    <Box flex={1} backgroundColor="mainBackground" testID="map-tab-screen">
+      <HeaderSpacer />
+    </Box>
+  );
+}

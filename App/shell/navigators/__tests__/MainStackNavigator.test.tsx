@@ -1,0 +1,193 @@
+import { Text as PlatformText } from 'react-native';
+
+import {
+  CommonActions,
+  createNavigationContainerRef,
+  NavigationContainer,
+} from '@react-navigation/native';
+import type { ParamListBase } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { Provider } from 'react-redux';
+import type { ReactTestInstance } from 'react-test-renderer';
+
+import { signIn, startedStore } from '../../../core/testing/signInHelpers';
+import type { TestStore } from '../../../core/testing/testStore';
+import { renderWithTheme, settle } from '../../../ui/testUtils';
+import { MainStackNavigator } from '../MainStackNavigator';
+import { getActiveRouteName, stackNavigatorOptions } from '../NavigationUtils';
+import { isRouteAvailable, REGISTERED_MAIN_STACK_ROUTES, Routes, TAB_ROUTES } from '../routes';
+
+jest.setTimeout(20000);
+
+const hidden = { includeHiddenElements: true };
+
+/** The native header configurations drawn so far: one per screen shown. */
+const headers = (): ReactTestInstance[] =>
+  screen.UNSAFE_getAllByType('RNSScreenStackHeaderConfig' as never);
+const headerTitled = (title: string) => {
+  const found = headers().find((header) => header.props.title === title);
+  if (!found) throw new Error(`no header titled "${title}"`);
+  return found;
+};
+
+describe('the main stack and its tabs', () => {
+  let test: TestStore | null = null;
+  const ref = createNavigationContainerRef<ParamListBase>();
+
+  beforeAll(async () => {
+    test = await startedStore();
+    await signIn(test);
+  });
+  afterAll(async () => {
+    await test?.dispose();
+  });
+
+  async function renderMainStack() {
+    return renderWithTheme(<MainStackNavigator />, (child) => (
+      <Provider store={test!.store}>
+        <NavigationContainer ref={ref}>{child}</NavigationContainer>
+      </Provider>
+    ));
+  }
+
+  it('starts at the feed tab, with the tab bar reading "Activități", "Terenuri", "Adaugă", "Mai multe"', async () => {
+    await renderMainStack();
+    expect(ref.getCurrentRoute()?.name).toBe('NewsWrapperScreen');
+    const bar = within(screen.getByTestId('tab-bar', hidden));
+    expect(bar.getAllByText(/.+/, hidden).map((node) => node.props.children)).toEqual([
+      'Activități',
+      'Terenuri',
+      'Adaugă',
+      'Mai multe',
+    ]);
+    expect(screen.getByTestId('tab-NewsWrapperScreen', hidden).props.accessibilityState).toEqual({
+      selected: true,
+    });
+  });
+
+  it.each([
+    ['NewsWrapperScreen', 'Activități', 'news-tab-screen'],
+    ['MapViewScreen', 'Terenuri', 'map-tab-screen'],
+    ['MoreScreen', 'Mai multe', 'more-screen'],
+  ])(
+    'the tab %s shows its screen under the header "%s" with the drawer button',
+    async (tab, title, screenId) => {
+      await renderMainStack();
+      fireEvent.press(screen.getByTestId(`tab-${tab}`, hidden));
+      await settle();
+      expect(ref.getCurrentRoute()?.name).toBe(tab);
+      expect(screen.getByTestId(screenId, hidden)).toBeTruthy();
+      const header = headerTitled(title);
+      expect(within(header).getByLabelText('Meniu', hidden)).toBeTruthy();
+      // transparent, drawn over the screen, which leaves room for it itself
+      expect(header.props).toMatchObject({ translucent: true, backgroundColor: 'transparent' });
+      expect(
+        within(screen.getByTestId(screenId, hidden)).getByTestId('header-spacer', hidden),
+      ).toBeTruthy();
+    },
+  );
+
+  it('registers exactly the routes it reports as available', async () => {
+    await renderMainStack();
+    const tabs = TAB_ROUTES as readonly string[];
+    const home = () =>
+      CommonActions.navigate({
+        name: Routes.MainTabNavigator,
+        params: { screen: Routes.NewsWrapperScreen },
+        pop: true,
+      });
+    for (const name of [...TAB_ROUTES, ...REGISTERED_MAIN_STACK_ROUTES]) {
+      if (name === Routes.MainTabNavigator) continue;
+      act(() =>
+        ref.dispatch(
+          tabs.includes(name)
+            ? CommonActions.navigate({ name: Routes.MainTabNavigator, params: { screen: name } })
+            : CommonActions.navigate({ name }),
+        ),
+      );
+      await settle();
+      expect(ref.getCurrentRoute()?.name).toBe(name);
+      act(() => ref.dispatch(home()));
+      await settle();
+      expect(ref.getRootState()?.routes).toHaveLength(1);
+    }
+    const registered: string[] = ref.getRootState()?.routeNames ?? [];
+    expect(registered).toEqual([...REGISTERED_MAIN_STACK_ROUTES]);
+    for (const name of Object.values(Routes)) {
+      const expected = registered.includes(name) || tabs.includes(name);
+      expect([name, isRouteAvailable(name)]).toEqual([name, expected]);
+    }
+  });
+
+  it('pushes the company list over the tabs under the header "Companii"', async () => {
+    await renderMainStack();
+    act(() => ref.navigate(Routes.ClientListScreen));
+    await settle();
+    expect(ref.getRootState()?.routes.map((route) => route.name)).toEqual([
+      'MainTabNavigator',
+      'ClientListScreen',
+    ]);
+    expect(headerTitled('Companii')).toBeTruthy();
+  });
+});
+
+describe('stackNavigatorOptions', () => {
+  const Stack = createNativeStackNavigator();
+
+  it('gives a screen that sets no title an empty title, never its route name', async () => {
+    await renderWithTheme(
+      <NavigationContainer>
+        <Stack.Navigator screenOptions={stackNavigatorOptions}>
+          <Stack.Screen name="UntitledScreen">
+            {() => <PlatformText>body</PlatformText>}
+          </Stack.Screen>
+        </Stack.Navigator>
+      </NavigationContainer>,
+    );
+    expect(headers().map((header) => header.props.title)).toEqual(['']);
+    expect(headers()[0].props).toMatchObject({
+      titleFontSize: 17,
+      titleColor: '#111',
+      hideShadow: true,
+      backTitleVisible: false,
+    });
+  });
+});
+
+describe('getActiveRouteName', () => {
+  it('names the active route at the deepest level of nesting', () => {
+    const state = {
+      index: 0,
+      routes: [
+        {
+          name: 'MainStackNavigator',
+          state: {
+            index: 0,
+            routes: [
+              {
+                name: 'MainTabNavigator',
+                state: {
+                  index: 1,
+                  routes: [
+                    { name: 'NewsWrapperScreen' },
+                    {
+                      name: 'MapViewScreen',
+                      state: { index: 0, routes: [{ name: 'MapViewScreen' }] },
+                    },
+                  ],
+                },
+              },
+            ],
+          },
+        },
+      ],
+    };
+    expect(getActiveRouteName(state)).toBe('MapViewScreen');
+    expect(getActiveRouteName({ index: 1, routes: [{ name: 'A' }, { name: 'B' }] })).toBe('B');
+  });
+
+  it('gives none without a state', () => {
+    expect(getActiveRouteName(undefined)).toBeUndefined();
+  });
+});

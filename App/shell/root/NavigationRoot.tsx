@@ -1,0 +1,49 @@
+import { useCallback, useRef } from 'react';
+
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
+import type { NavigationState } from '@react-navigation/native';
+import { useSelector } from 'react-redux';
+
+import { crashReporter } from '../../core/crash/crashReporter';
+import { AuthSelectors } from '../../core/slices/auth';
+import { LoginStackNavigator } from '../navigators/LoginStackNavigator';
+import { getActiveRouteName } from '../navigators/NavigationUtils';
+import { RootDrawerNavigator } from '../navigators/RootDrawerNavigator';
+
+/** The container of the app's navigation, for code outside the screens. */
+export const navigationRef = createNavigationContainerRef();
+
+/**
+ * The navigation container: the login stack until the user is let in (a token, a current team
+ * and a current layer), the drawer from then on. Each change of the active route leaves a
+ * "Navigating" breadcrumb.
+ */
+export function NavigationRoot() {
+  const isUserAllowed = useSelector(AuthSelectors.selectIsUserAllowed);
+  const lastRouteName = useRef<string | undefined>(undefined);
+
+  const onReady = useCallback(() => {
+    lastRouteName.current = getActiveRouteName(navigationRef.getRootState());
+  }, []);
+
+  const onStateChange = useCallback((state: NavigationState | undefined) => {
+    const previous = lastRouteName.current;
+    const current = getActiveRouteName(state);
+    if (current !== previous) {
+      crashReporter.leaveBreadcrumb('Navigating', 'navigation', {
+        type: 'navigation',
+        previousScreen: String(previous ?? ''),
+        currentScreen: String(current ?? ''),
+      });
+    }
+    lastRouteName.current = current;
+  }, []);
+
+  return (
+    <NavigationContainer ref={navigationRef} onReady={onReady} onStateChange={onStateChange}>
+      {isUserAllowed ? <RootDrawerNavigator /> : <LoginStackNavigator />}
+    </NavigationContainer>
+  );
+}
+
+export default NavigationRoot;

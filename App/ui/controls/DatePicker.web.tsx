@@ -1,0 +1,89 @@
+import { useState } from 'react';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { DatePickerProps } from './DatePicker';
+import { fontFace } from '../theme/fontFaces';
+
+const pad = (value: number) => String(value).padStart(2, '0');
+
+/** The calendar day of `date` as the browser's date input writes it ("yyyy-MM-dd"). */
+const inputDay = (date: Date) =>
+  `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
+
+/** "yyyy-MM-dd" as local midnight, the day the user picked. */
+function localDay(text: string): Date | null {
+  const match = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text);
+  return match ? new Date(Number(match[1]), Number(match[2]) - 1, Number(match[3])) : null;
+}
+
+/** The browser has no modal date picker of the phone's kind: a dialog with a date input. */
+export function DatePicker(props: DatePickerProps) {
+  return (
+    <Modal
+      visible={props.isVisible}
+      transparent
+      animationType="fade"
+      onRequestClose={props.onCancel}
+    >
+      {/* made anew at each opening, so it starts from the date given */}
+      {props.isVisible ? <DateSheet {...props} /> : null}
+    </Modal>
+  );
+}
+
+function DateSheet({
+  date,
+  minimumDate,
+  maximumDate,
+  headerTextIOS,
+  onConfirm,
+  onCancel,
+  testID,
+}: DatePickerProps) {
+  const [value, setValue] = useState(() => inputDay(date ?? new Date()));
+  const picked = localDay(value);
+  return (
+    <View style={styles.backdrop}>
+      <View style={styles.sheet} testID={testID}>
+        {headerTextIOS ? <Text style={styles.header}>{headerTextIOS}</Text> : null}
+        <input
+          type="date"
+          value={value}
+          min={minimumDate ? inputDay(minimumDate) : undefined}
+          max={maximumDate ? inputDay(maximumDate) : undefined}
+          onChange={(event) => setValue(event.target.value)}
+          data-testid={testID ? `${testID}-input` : undefined}
+          style={{ fontSize: 17, padding: 8 }}
+        />
+        <View style={styles.actions}>
+          <Pressable onPress={onCancel} accessibilityRole="button">
+            <Text style={styles.action}>Anulează</Text>
+          </Pressable>
+          <Pressable
+            onPress={() => picked && onConfirm(picked)}
+            disabled={!picked}
+            accessibilityRole="button"
+            testID={testID ? `${testID}-confirm` : undefined}
+          >
+            <Text style={styles.action}>Selectează</Text>
+          </Pressable>
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: {
+    flex: 1,
+    backgroundColor: 'rgba(0,0,0,0.4)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  sheet: { backgroundColor: '#FFFFFF', borderRadius: 12, padding: 16, minWidth: 280, gap: 12 },
+  header: { ...fontFace('SFUIText-Regular'), fontSize: 13, color: '#8E8E93', textAlign: 'center' },
+  actions: { flexDirection: 'row', justifyContent: 'space-between' },
+  action: { ...fontFace('SFUIText-Semibold'), fontSize: 17, color: '#007AFF' },
+});
+
+export default DatePicker;

@@ -1,0 +1,264 @@
+import assert from 'node:assert/strict';
+import { after, afterEach, before, beforeEach, test } from 'node:test';
+
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+
+import {
+  createTestBackend,
+  SEED_EMAIL,
+  SEED_IDS,
+  SEED_PASSWORD,
+  type TestBackend,
+} from '../test-backend';
+import { launchBrowser } from './browser';
+import { ARTIFACTS, BACKEND_PORT, WEB_URL } from './config';
+
+let browser: Browser;
+let backend: TestBackend;
+let context: BrowserContext;
+let page: Page;
+let errors: string[];
+
+before(async () => {
+  backend = await createTestBackend({ port: BACKEND_PORT });
+  browser = await launchBrowser();
+});
+after(async () => {
+  await browser?.close();
+  await backend?.close();
+});
+beforeEach(async () => {
+  backend.reset();
+  // a fresh profile: no stored state from another test
+  context = await browser.newContext({ viewport: { width: 420, height: 860 } });
+  page = await context.newPage();
+  errors = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  page.on('dialog', (dialog) => void dialog.accept());
+});
+afterEach(async () => {
+  await context.close();
+});
+
+const byId = (id: string) => page.getByTestId(id).first();
+
+async function signIn(email = SEED_EMAIL, password = SEED_PASSWORD) {
+  await page.goto(WEB_URL);
+  await byId('login-email').fill(email);
+  await byId('login-password').fill(password);
+  await byId('login-submit').click();
+}
+
+async function openDrawer() {
+  await byId('hamburger-image').click();
+  await byId('drawer-menu').waitFor();
+}
+
+/** Every text kept in the page's IndexedDB databases, to look for secrets in the clear. */
+function storedTexts(): Promise<string[]> {
+  return (async () => {
+    const texts: string[] = [];
+    for (const info of await indexedDB.databases()) {
+      if (!info.name) continue;
+      const db = await new Promise<IDBDatabase>((resolve, reject) => {
+        const open = indexedDB.open(info.name as string);
+        open.onsuccess = () => resolve(open.result);
+        open.onerror = () => reject(open.error);
+      });
+      for (const storeName of Array.from(db.objectStoreNames)) {
+        const values = await new Promise<unknown[]>((resolve, reject) => {
+          const read = db.transaction(storeName).objectStore(storeName).getAll();
+          read.onsuccess = () => resolve(read.result as unknown[]);
+          read.onerror = () => reject(read.error);
+        });
+        for (const value of values) {
+          if (typeof value === 'string') texts.push(value);
+          else {
+            try {
+              texts.push(JSON.stringify(value));
+            } catch {
+              // keys and buffers carry no text
+            }
+          }
+        }
+      }
+      db.close();
+    }
+    for (let i = 0; i < localStorage.length; i++) {
+      const key = localStorage.key(i);
+      if (key) texts.push(localStorage.getItem(key) ?? '');
+    }
+    return texts;
+  })();
+}
+
+/** The tokens the app has sent, and the companies' own tokens. */
+function tokensInUse(): string[] {
+  const sent = backend.requests
+    .map((request) => request.headers.authorization)
+    .filter((value): value is string => typeof value === 'string')
+    .map((value) => value.replace(/^JWT /, ''));
+  const clients = Object.values(backend.state.clients)
+    .flat()
+    .map((client) => client.token);
+  return [...new Set([...sent, ...clients])].filter((token) => token.length > 10);
+}
+
+test('a wrong password shows the message; the right one opens the feed', async () => {
+  await signIn(SEED_EMAIL, 'gresit');
+  await byId('login-error').waitFor();
+  assert.equal(await byId('login-error').textContent(), 'Datele de autentificare nu sunt valide.');
+  await page.screenshot({ path: `${ARTIFACTS}/login-error.png` });
+
+  await byId('login-password').fill(SEED_PASSWORD);
+  await byId('login-submit').click();
+  await byId('news-tab-screen').waitFor({ timeout: 20000 });
+  await page.screenshot({ path: `${ARTIFACTS}/feed.png` });
+  assert.deepEqual(errors, []);
+});
+
+test('the drawer shows the user, the current layer and the company the chain chose', async () => {
+  await signIn();
+  await byId('news-tab-screen').waitFor({ timeout: 20000 });
+  await openDrawer();
+  assert.match((await byId('drawer-user-name').textContent()) ?? '', /Ana/);
+  const layer = backend.state.clientData[SEED_IDS.mainClient].layers.find(
+    (candidate) => candidate.id === SEED_IDS.currentLayer,
+  );
+  assert.equal(await byId('layer-selector-name').textContent(), layer?.name);
+  assert.ok((await byId('drawer-company-name').textContent())?.length);
+  await page.screenshot({ path: `${ARTIFACTS}/drawer.png` });
+});
+
+test('a reload resumes signed in, with no token readable in the page storage', async () => {
+  await signIn();
+  await byId('news-tab-screen').waitFor({ timeout: 20000 });
+  // let the debounced write of the stored slices happen
+  await page.waitForTimeout(2500);
+  await page.reload();
+  await byId('news-tab-screen').waitFor({ timeout: 20000 });
+  assert.equal(await byId('login-screen').count(), 0);
+
+  const texts = (await page.evaluate(storedTexts)).join('\n');
+  assert.ok(texts.includes(SEED_EMAIL), 'the stored state is there');
+  assert.ok(tokensInUse().length >= 2);
+  for (const token of tokensInUse()) assert.ok(!texts.includes(token), 'a token in the clear');
+  assert.ok(!texts.includes('JWT '));
+});
+
+async function signInToFeed() {
+  await signIn();
+  await byId('news-tab-screen').waitFor({ timeout: 20000 });
+}
+
+async function waitForRequest(method: string, path: string, timeout = 15000) {
+  const started = Date.now();
+  while (!backend.requests.some((r) => r.method === method && r.path === path)) {
+    if (Date.now() - started > timeout) throw new Error(`no ${method} ${path}`);
+    await page.waitForTimeout(100);
+  }
+}
+
+const layersOf = (client: string) => backend.state.clientData[client].layers;
+
+test('another layer, then another company, become current from the drawer', async () => {
+  await signInToFeed();
+  await openDrawer();
+  const older = layersOf(SEED_IDS.mainClient).find((layer) => layer.id === 102);
+  await byId('layer-selector').click();
+  await byId('layer-choose-102').click();
+  await waitForRequest('GET', '/qv/layers/102/fields/');
+  await page.waitForFunction(
+    (name) => document.querySelector('[data-testid="layer-selector-name"]')?.textContent === name,
+    older?.name,
+  );
+
+  await byId('drawer-company').click();
+  await byId('client-list-screen').waitFor();
+  await byId(`client-row-${SEED_IDS.secondClient}`).click();
+  await byId('client-switch-button').click();
+  await waitForRequest('GET', `/qv/layers/${SEED_IDS.secondClientLayer}/fields/`);
+  await byId(`client-current-${SEED_IDS.secondClient}`).waitFor();
+  await page.screenshot({ path: `${ARTIFACTS}/companies.png` });
+  assert.deepEqual(errors, []);
+});
+
+async function pickDate(field: 'start' | 'end', day: string) {
+  await byId(`layer-form-${field}-date`).click();
+  await byId(`layer-form-${field}-picker-input`).fill(day);
+  await byId(`layer-form-${field}-picker-confirm`).click();
+}
+
+test('a layer is created, renamed and deleted from the layer editor', async () => {
+  await signInToFeed();
+  await openDrawer();
+  await byId('layer-selector').click();
+  await byId('layer-add').click();
+  await byId('layer-form-name').fill('Campania de probă');
+  await pickDate('start', '2030-09-01');
+  await pickDate('end', '2031-08-31');
+  await page.screenshot({ path: `${ARTIFACTS}/layer-form.png` });
+  await byId('layer-form-save').click();
+  await waitForRequest('POST', '/qv/layers/create/');
+  const created = layersOf(SEED_IDS.mainClient).find((l) => l.name === 'Campania de probă');
+  assert.ok(created, 'the back-end holds the new layer');
+  assert.equal(created.start_date, '2030-09-01');
+  assert.equal(created.end_date, '2031-08-31');
+  // the new layer becomes current once the layers are reloaded
+  await page.waitForFunction(
+    () =>
+      document.querySelector('[data-testid="layer-selector-name"]')?.textContent ===
+      'Campania de probă',
+  );
+
+  await byId('layer-selector').click();
+  await byId(`layer-edit-${created.id}`).click();
+  await byId('layer-form-name').fill('Campania redenumită');
+  await byId('layer-form-save').click();
+  await waitForRequest('PATCH', `/qv/layers/${created.id}/update/`);
+  assert.equal(
+    layersOf(SEED_IDS.mainClient).find((l) => l.id === created.id)?.name,
+    'Campania redenumită',
+  );
+
+  await byId('layer-selector').click();
+  await byId(`layer-edit-${created.id}`).click();
+  await byId('layer-form-delete').click();
+  await waitForRequest('DELETE', `/qv/layers/${created.id}/delete/`);
+  assert.equal(
+    layersOf(SEED_IDS.mainClient).some((l) => l.id === created.id),
+    false,
+  );
+  assert.deepEqual(errors, []);
+});
+
+test('signing out from the settings brings back the login screen', async () => {
+  await signInToFeed();
+  await byId('tab-MoreScreen').click();
+  await byId('more-settings').click();
+  await byId('settings-logout').click();
+  await byId('login-screen').waitFor();
+  await waitForRequest('POST', '/vr/api/v1/logout/');
+  await page.screenshot({ path: `${ARTIFACTS}/signed-out.png` });
+});
+
+test('the profile and the team open from the More tab', async () => {
+  await signInToFeed();
+  await byId('tab-MoreScreen').click();
+  await byId('more-profile').click();
+  await byId('profile-view-screen').waitFor();
+  await page.screenshot({ path: `${ARTIFACTS}/profile.png` });
+  assert.equal(await byId('profile-email').inputValue(), SEED_EMAIL);
+
+  // a reload starts the navigation again at the feed, once the stored state has been written
+  await page.waitForTimeout(3000);
+  await page.reload();
+  await byId('news-tab-screen').waitFor({ timeout: 20000 });
+  await byId('tab-MoreScreen').click();
+  await byId('more-team').click();
+  await byId('team-view-screen').waitFor();
+  const members = backend.state.members[String(SEED_IDS.ownerTeam)];
+  await byId(`member-row-${members[0].external_id}`).waitFor();
+  await page.screenshot({ path: `${ARTIFACTS}/team.png` });
+  assert.deepEqual(errors, []);
+});
