@@ -14,13 +14,8 @@ import { settle } from '../../../ui/testUtils';
 import { Colors } from '../../../ui/theme/Colors';
 import { formatFormDate } from '../layerDates';
 import { LayerSelector } from '../LayerSelector';
-import { driveApiWith, renderOnScreen } from '../testing/layerHarness';
+import { renderOnScreen } from '../testing/layerHarness';
 import { LAYER_FORM_MESSAGES } from '../validateLayerForm';
-
-jest.mock('../../../core/store/RootWorkflow', () => ({
-  ...jest.requireActual('../../../core/store/RootWorkflow'),
-  api: jest.requireActual('../testing/layerHarness').forwardingApi,
-}));
 
 const GENERAL_ERROR = 'Ne pare rău 😔 A apărut o eroare. Te rugăm să încerci din nou.';
 const CURRENT = SEED_IDS.currentLayer;
@@ -33,14 +28,12 @@ const until = (check: () => boolean) =>
 
 beforeEach(async () => {
   test = await startedStore();
-  driveApiWith(test);
   await signIn(test);
   await renderOnScreen(test, <LayerSelector isEditable />);
 });
 
 afterEach(async () => {
   jest.restoreAllMocks();
-  driveApiWith(null);
   await test.dispose();
 });
 

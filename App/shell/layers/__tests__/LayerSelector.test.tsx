@@ -6,12 +6,7 @@ import { countOf, requestLines, signIn, startedStore } from '../../../core/testi
 import type { TestStore } from '../../../core/testing/testStore';
 import { settle } from '../../../ui/testUtils';
 import { LayerSelector } from '../LayerSelector';
-import { driveApiWith, renderOnScreen } from '../testing/layerHarness';
-
-jest.mock('../../../core/store/RootWorkflow', () => ({
-  ...jest.requireActual('../../../core/store/RootWorkflow'),
-  api: jest.requireActual('../testing/layerHarness').forwardingApi,
-}));
+import { renderOnScreen } from '../testing/layerHarness';
 
 let test: TestStore;
 
@@ -21,12 +16,10 @@ const until = (check: () => boolean) =>
 
 beforeEach(async () => {
   test = await startedStore();
-  driveApiWith(test);
   await signIn(test);
 });
 
 afterEach(async () => {
-  driveApiWith(null);
   await test.dispose();
 });
 

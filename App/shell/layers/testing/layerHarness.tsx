@@ -4,15 +4,8 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { Provider } from 'react-redux';
 
-import { driveApiWith as drive } from '../../../core/testing/forwardingApi';
 import type { TestStore } from '../../../core/testing/testStore';
 import { renderWithTheme } from '../../../ui/testUtils';
-
-export { forwardingApi } from '../../../core/testing/forwardingApi';
-
-export function driveApiWith(test: TestStore | null): void {
-  drive(test?.api ?? null);
-}
 
 const Stack = createNativeStackNavigator();
 
