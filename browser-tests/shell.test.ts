@@ -5,6 +5,7 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import {
   createTestBackend,
+  growCompany,
   SEED_EMAIL,
   SEED_IDS,
   SEED_PASSWORD,
@@ -260,5 +261,44 @@ test('the profile and the team open from the More tab', async () => {
   const members = backend.state.members[String(SEED_IDS.ownerTeam)];
   await byId(`member-row-${members[0].external_id}`).waitFor();
   await page.screenshot({ path: `${ARTIFACTS}/team.png` });
+  assert.deepEqual(errors, []);
+});
+
+test('a big company comes back signed in with its data after a reload', async () => {
+  growCompany(backend.state, { fields: 5000, pins: 20000 });
+  await signIn();
+  await byId('news-tab-screen').waitFor({ timeout: 90000 });
+  const lastField = 'Parcela 5000';
+  const lastPost = 'Observație 20000';
+  // the stored slices are written shortly after the chain has gone quiet
+  await page.waitForFunction(
+    async (texts) => {
+      const open = indexedDB.open('verdalis-store');
+      const db = await new Promise<IDBDatabase>((resolve) => {
+        open.onsuccess = () => resolve(open.result);
+      });
+      const all = await new Promise<unknown[]>((resolve) => {
+        const read = db.transaction('entries').objectStore('entries').getAll();
+        read.onsuccess = () => resolve(read.result as unknown[]);
+      });
+      db.close();
+      const joined = all.filter((value) => typeof value === 'string').join('');
+      return texts.every((text) => joined.includes(text));
+    },
+    [lastField, lastPost],
+    { timeout: 90000, polling: 1000 },
+  );
+
+  // the manifest naming the new entries is switched after they are written
+  await page.waitForTimeout(3000);
+  const signInsBefore = backend.requests.filter((r) => r.path.endsWith('/api-token-auth/')).length;
+  await page.reload();
+  await byId('news-tab-screen').waitFor({ timeout: 90000 });
+  assert.equal(await byId('login-screen').count(), 0);
+  // back from storage: no new sign-in was needed
+  assert.equal(
+    backend.requests.filter((r) => r.path.endsWith('/api-token-auth/')).length,
+    signInsBefore,
+  );
   assert.deepEqual(errors, []);
 });

@@ -19,6 +19,7 @@ import type {
 } from './types';
 import { vrRoutes } from './vrRoutes';
 
+export { growCompany } from './bigCompany';
 export { SEED_EMAIL, SEED_IDS, SEED_PASSWORD } from './seed';
 export type { BackendState, RecordedRequest, Reply, RouteContext } from './types';
 
