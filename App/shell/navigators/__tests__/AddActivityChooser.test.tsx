@@ -3,7 +3,10 @@ import { Modal, StatusBar, StyleSheet, Text as PlatformText } from 'react-native
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { Provider } from 'react-redux';
+import { legacy_createStore as createStore } from 'redux';
 
+import { rootReducer } from '../../../core/store/rootReducer';
 import { renderWithTheme, settle } from '../../../ui/testUtils';
 import { MainTabNavigator } from '../MainTabNavigator';
 
@@ -40,13 +43,16 @@ function NearbyFields({ route }: { route: { params?: { type?: string } } }) {
 }
 
 async function renderMainTabs() {
+  // the feed tab holds the push set-up, which reads the store
   return renderWithTheme(
-    <NavigationContainer>
-      <Stack.Navigator screenOptions={{ headerShown: false }}>
-        <Stack.Screen name="MainTabNavigator" component={MainTabNavigator} />
-        <Stack.Screen name="NearbyFieldsScreen" component={NearbyFields} />
-      </Stack.Navigator>
-    </NavigationContainer>,
+    <Provider store={createStore(rootReducer)}>
+      <NavigationContainer>
+        <Stack.Navigator screenOptions={{ headerShown: false }}>
+          <Stack.Screen name="MainTabNavigator" component={MainTabNavigator} />
+          <Stack.Screen name="NearbyFieldsScreen" component={NearbyFields} />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </Provider>,
   );
 }
 
