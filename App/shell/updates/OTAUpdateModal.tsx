@@ -1,8 +1,9 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Image, Modal, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { useSelector } from 'react-redux';
 
+import { UpdateDialog } from './UpdateDialog';
 import { channelFor, downloadShare } from './updateSettings';
 import { updateService } from '../../core/services/updates/updateService';
 import {
@@ -14,7 +15,6 @@ import { DeveloperSelectors } from '../../core/slices/developer';
 import { RoundedButton } from '../../ui/controls/RoundedButton';
 import { Text } from '../../ui/controls/Text';
 import { Colors } from '../../ui/theme/Colors';
-import { Images } from '../../ui/theme/Images';
 import { Metrics } from '../../ui/theme/Metrics';
 
 const TAG = '[OTAUpdateModal]';
@@ -70,86 +70,61 @@ export function OTAUpdateModal() {
 
   const percent = Math.round(progress * 100);
   return (
-    <Modal
+    <UpdateDialog
       visible={offered !== null}
-      transparent
-      animationType="fade"
-      onRequestClose={() => undefined}
+      title="Am îmbunătățit aplicația!"
+      message="Actualizarea se va face automat și va dura doar câteva secunde, după care va porni din nou."
+      pictureHeight={175}
       testID="ota-update-modal"
     >
-      <View style={styles.backdrop}>
-        <View style={styles.card}>
-          <Image source={Images.updates} style={styles.picture} resizeMode="contain" />
-          <Text variant="h2" textAlign="center">
-            Am îmbunătățit aplicația!
-          </Text>
-          <Text variant="body" textAlign="center" style={styles.message}>
-            Actualizarea se va face automat și va dura doar câteva secunde, după care va porni din
-            nou.
-          </Text>
-          {progress === 0 ? (
-            <>
-              <RoundedButton
-                text="Actualizează"
-                loading={downloading}
-                onPress={accept}
-                style={styles.button}
-                testID="ota-update-accept"
-              />
-              {offered && !offered.isMandatory && !downloading ? (
-                <TouchableOpacity
-                  onPress={dismiss}
-                  accessibilityRole="button"
-                  testID="ota-update-dismiss"
-                  style={styles.textButton}
-                >
-                  <Text variant="body" style={styles.textButtonLabel}>
-                    Nu acum
-                  </Text>
-                </TouchableOpacity>
-              ) : null}
-            </>
-          ) : (
-            <View>
-              <View
-                style={styles.bar}
-                accessibilityRole="progressbar"
-                accessibilityValue={{ min: 0, max: 100, now: percent }}
-                testID="ota-update-progress"
-              >
-                <View style={[styles.filled, { width: `${percent}%` }]}>
-                  <Text variant="caption" style={styles.percent}>
-                    {`${percent}%`}
-                  </Text>
-                </View>
-              </View>
-              {progress === 1 ? (
-                <Text variant="body" textAlign="center" style={styles.installing}>
-                  Se instalează...
-                </Text>
-              ) : null}
+      {progress === 0 ? (
+        <>
+          <RoundedButton
+            text="Actualizează"
+            loading={downloading}
+            onPress={accept}
+            style={styles.button}
+            testID="ota-update-accept"
+          />
+          {offered && !offered.isMandatory && !downloading ? (
+            <TouchableOpacity
+              onPress={dismiss}
+              accessibilityRole="button"
+              testID="ota-update-dismiss"
+              style={styles.textButton}
+            >
+              <Text variant="body" style={styles.textButtonLabel}>
+                Nu acum
+              </Text>
+            </TouchableOpacity>
+          ) : null}
+        </>
+      ) : (
+        <View>
+          <View
+            style={styles.bar}
+            accessibilityRole="progressbar"
+            accessibilityValue={{ min: 0, max: 100, now: percent }}
+            testID="ota-update-progress"
+          >
+            <View style={[styles.filled, { width: `${percent}%` }]}>
+              <Text variant="caption" style={styles.percent}>
+                {`${percent}%`}
+              </Text>
             </View>
-          )}
+          </View>
+          {progress === 1 ? (
+            <Text variant="body" textAlign="center" style={styles.installing}>
+              Se instalează...
+            </Text>
+          ) : null}
         </View>
-      </View>
-    </Modal>
+      )}
+    </UpdateDialog>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    justifyContent: 'center',
-    padding: Metrics.doubleBaseMargin,
-    backgroundColor: 'rgba(0,0,0,0.25)',
-  },
-  card: {
-    backgroundColor: '#ffffff',
-    borderRadius: 8,
-    padding: Metrics.doubleBaseMargin,
-  },
-  picture: { width: '100%', height: 175, marginBottom: Metrics.baseMargin },
-  message: { marginVertical: Metrics.baseMargin },
   button: { alignSelf: 'stretch' },
   textButton: { alignSelf: 'center', padding: Metrics.baseMargin },
   textButtonLabel: { color: Colors.brandPrimaryColor },

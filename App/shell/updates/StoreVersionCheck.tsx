@@ -1,16 +1,12 @@
 import { useEffect, useState } from 'react';
-import { Image, Linking, Modal, Platform, StatusBar, StyleSheet, View } from 'react-native';
+import { Linking, Platform } from 'react-native';
 
 import { compareVersions } from './compareVersions';
+import { UpdateDialog } from './UpdateDialog';
 import { storeListingUrl } from './updateSettings';
 import { deviceInfo } from '../../core/services/device/deviceInfo';
 import { api } from '../../core/store/RootWorkflow';
 import { RoundedButton } from '../../ui/controls/RoundedButton';
-import { Text } from '../../ui/controls/Text';
-import { Images } from '../../ui/theme/Images';
-import { Metrics } from '../../ui/theme/Metrics';
-
-const BACKDROP = 'rgba(0,0,0,0.25)';
 
 const platformName = (): 'android' | 'ios' => (Platform.OS === 'android' ? 'android' : 'ios');
 
@@ -58,45 +54,17 @@ export function StoreVersionCheck() {
   }, []);
 
   return (
-    <Modal
+    <UpdateDialog
       visible={visible}
-      transparent
-      animationType="fade"
-      onRequestClose={() => undefined}
+      title="O nouă versiune este disponibilă în App Store!"
+      message="Vă recomandăm să utilizați întotdeauna ultima versiune disponibilă pentru a beneficia de ultimele funcționalități și îmbunătățiri ale aplicației mobile."
+      pictureHeight={200}
+      lightStatusBar
       testID="store-version-modal"
     >
-      <StatusBar barStyle="light-content" backgroundColor={BACKDROP} />
-      <View style={styles.backdrop}>
-        <View style={styles.card}>
-          <Image source={Images.updates} style={styles.picture} resizeMode="contain" />
-          <Text variant="h2" textAlign="center">
-            O nouă versiune este disponibilă în App Store!
-          </Text>
-          <Text variant="body" textAlign="center" style={styles.message}>
-            Vă recomandăm să utilizați întotdeauna ultima versiune disponibilă pentru a beneficia de
-            ultimele funcționalități și îmbunătățiri ale aplicației mobile.
-          </Text>
-          <RoundedButton
-            text="Actualizează"
-            onPress={openStoreListing}
-            testID="store-version-update"
-          />
-        </View>
-      </View>
-    </Modal>
+      <RoundedButton text="Actualizează" onPress={openStoreListing} testID="store-version-update" />
+    </UpdateDialog>
   );
 }
-
-const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    justifyContent: 'center',
-    padding: Metrics.doubleBaseMargin,
-    backgroundColor: BACKDROP,
-  },
-  card: { backgroundColor: '#ffffff', borderRadius: 8, padding: Metrics.doubleBaseMargin },
-  picture: { width: '100%', height: 200, marginBottom: Metrics.baseMargin },
-  message: { marginVertical: Metrics.baseMargin },
-});
 
 export default StoreVersionCheck;
