@@ -48,6 +48,9 @@ jest.mock('./App/core/services/updates/updateService', () => {
   return { updateService: new MemoryUpdateService() };
 });
 
+// Alerts and options sheets are recorded and pressed by the tests.
+jest.mock('./App/ui/dialogs/dialogs', () => jest.requireActual('./App/ui/dialogs/memoryDialogs'));
+
 // Screens import the app's `api`; under Jest it forwards to the running test store's client.
 jest.mock('./App/core/store/RootWorkflow', () => ({
   ...jest.requireActual('./App/core/store/RootWorkflow'),

@@ -12,6 +12,7 @@ import { createAppStore } from './core/store/createAppStore';
 import { AppRoot } from './shell/root/AppRoot';
 import { ErrorBoundary } from './shell/root/ErrorBoundary';
 import { KeyboardProvider } from './ui/controls/keyboard';
+import { DialogHost } from './ui/dialogs';
 import { setMapAccessToken } from './ui/map';
 import { appTheme } from './ui/theme';
 
@@ -36,9 +37,11 @@ export default function App() {
         <KeyboardProvider>
           <Provider store={store}>
             <ThemeProvider theme={appTheme}>
-              <ErrorBoundary>
-                <AppRoot />
-              </ErrorBoundary>
+              <DialogHost>
+                <ErrorBoundary>
+                  <AppRoot />
+                </ErrorBoundary>
+              </DialogHost>
             </ThemeProvider>
           </Provider>
         </KeyboardProvider>

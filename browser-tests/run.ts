@@ -31,8 +31,11 @@ async function main(): Promise<number> {
 
   const server = await serveStatic(out, WEB_PORT);
   const harness = await serveStatic(harnessOut, HARNESS_PORT);
+  // `npm run browser-test -- feed stock` runs only the files whose names hold one of the words
+  const only = process.argv.slice(2);
   const files = readdirSync('browser-tests')
     .filter((name) => name.endsWith('.test.ts'))
+    .filter((name) => only.length === 0 || only.some((word) => name.includes(word)))
     .map((name) => join('browser-tests', name));
   // the tests run in a child process while this one keeps serving the pages
   const status = await new Promise<number>((resolve) => {

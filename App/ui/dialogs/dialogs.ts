@@ -1,0 +1,33 @@
+import { Alert } from 'react-native';
+
+import type { ActionSheetProviderRef } from '@expo/react-native-action-sheet';
+
+import { MAX_ALERT_BUTTONS } from './types';
+import type { DialogButton, OptionsSheet, SheetChoice } from './types';
+
+let sheetProvider: ActionSheetProviderRef | null = null;
+
+/** `DialogHost` hands over its sheet provider here (Android has no system options sheet). */
+export function attachSheetProvider(provider: ActionSheetProviderRef | null): void {
+  sheetProvider = provider;
+}
+
+export function showAlert(
+  title: string,
+  message?: string,
+  buttons?: readonly DialogButton[],
+): void {
+  if (buttons && buttons.length > MAX_ALERT_BUTTONS) {
+    throw new Error(`An alert holds at most ${MAX_ALERT_BUTTONS} buttons`);
+  }
+  Alert.alert(title, message, buttons ? [...buttons] : undefined, { cancelable: false });
+}
+
+export function showOptionsSheet(sheet: OptionsSheet, onChoice: SheetChoice): void {
+  if (!sheetProvider) {
+    // nothing can draw it before the host is mounted; leave the caller as it was
+    onChoice(undefined);
+    return;
+  }
+  sheetProvider.showActionSheetWithOptions({ ...sheet, options: [...sheet.options] }, onChoice);
+}
