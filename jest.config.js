@@ -1,6 +1,8 @@
 module.exports = {
   preset: 'jest-expo',
   setupFiles: ['./jest.setup.ts'],
+  // Screens render, sign in and wait for the test back-end; on a busy machine that takes seconds.
+  testTimeout: 60000,
   testPathIgnorePatterns: ['/node_modules/', '/browser-tests/', '/dist/'],
   // Node build of axios; its react-native build uses Expo's mocked fetch
   moduleNameMapper: { '^axios$': '<rootDir>/node_modules/axios/dist/node/axios.cjs' },

@@ -1,5 +1,9 @@
 import 'react-native-gesture-handler/jestSetup';
 import '@rnmapbox/maps/setup-jest';
+// Only the config part: the package's entry registers its clean-up, which needs the test framework.
+import { configure } from '@testing-library/react-native/build/config';
+
+import { WAIT_LIMIT_MS } from './App/core/testing/async';
 
 jest.mock('react-native-keyboard-controller', () =>
   require('react-native-keyboard-controller/jest'),
@@ -45,14 +49,59 @@ jest.mock('./App/core/services/updates/updateService', () => {
   const { MemoryUpdateService } = jest.requireActual(
     './App/core/services/updates/memoryUpdateService',
   );
-  return { updateService: new MemoryUpdateService() };
+  // it takes the header overrides the app config embeds, as the library on the phone does
+  const appConfig = jest.requireActual('./app.config').default({ config: {} });
+  return { updateService: new MemoryUpdateService(appConfig.updates?.requestHeaders) };
 });
 
 // Alerts and options sheets are recorded and pressed by the tests.
 jest.mock('./App/ui/dialogs/dialogs', () => jest.requireActual('./App/ui/dialogs/memoryDialogs'));
+// Links the app opens are recorded instead of leaving for the browser or another app.
+jest.mock('./App/ui/links/linking', () => jest.requireActual('./App/ui/links/memoryLinking'));
+// The map-application chooser records its requests; there are no map applications here.
+jest.mock('./App/fields/details/directions/DirectionsChooser', () =>
+  jest.requireActual('./App/fields/details/directions/memoryDirections'),
+);
+// Photos come from the in-memory chooser, resizer and files, which hand out fixture JPEGs.
+jest.mock('./App/activities/photos/photoPort', () =>
+  jest.requireActual('./App/activities/photos/memoryPhotoPort'),
+);
 
 // Screens import the app's `api`; under Jest it forwards to the running test store's client.
 jest.mock('./App/core/store/RootWorkflow', () => ({
   ...jest.requireActual('./App/core/store/RootWorkflow'),
   api: jest.requireActual('./App/core/testing/forwardingApi').forwardingApi,
 }));
+
+// Icon fonts count as loaded, as the bundled fonts on a phone: loading them here would only draw
+// the icons again after a test has ended, outside act().
+jest.mock('expo-font', () => ({
+  ...jest.requireActual('expo-font'),
+  isLoaded: () => true,
+  loadAsync: () => Promise.resolve(),
+}));
+
+// A busy machine answers slowly: every `waitFor`/`findBy*` gets the one generous limit.
+configure({ asyncUtilTimeout: WAIT_LIMIT_MS });
+
+// Each tab and the one screen of its stack share their name, as the route table gives them; the
+// navigator warns about exactly that pairing. Any other duplicate still warns.
+const TABS_WITH_SAME_NAMED_STACK_SCREEN = ['NewsWrapperScreen', 'MapViewScreen', 'MoreScreen'];
+const DUPLICATE_NAMES_WARNING = 'Found screens with the same name nested inside one another.';
+function isTabStackNameWarning(message: unknown): boolean {
+  if (typeof message !== 'string' || !message.startsWith(DUPLICATE_NAMES_WARNING)) return false;
+  const pairs = message
+    .slice(message.indexOf('Check:') + 'Check:'.length, message.indexOf('This can cause'))
+    .split('\n')
+    .map((line) => line.trim())
+    .filter(Boolean);
+  return pairs.every((pair) => {
+    const [outer, inner] = pair.replace(/,$/, '').split(', ');
+    const tab = outer?.split(' > ').at(-1) ?? '';
+    return TABS_WITH_SAME_NAMED_STACK_SCREEN.includes(tab) && inner === `${outer} > ${tab}`;
+  });
+}
+const warn = console.warn.bind(console);
+console.warn = (...args: unknown[]) => {
+  if (!isTabStackNameWarning(args[0])) warn(...args);
+};

@@ -1,23 +1,10 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import type { Browser } from 'playwright-core';
+import { appSessions } from './appSession';
+import { ARTIFACTS, WEB_URL } from './config';
 
-import { createTestBackend, type TestBackend } from '../test-backend';
-import { launchBrowser } from './browser';
-import { ARTIFACTS, BACKEND_PORT, WEB_URL } from './config';
-
-let browser: Browser;
-let backend: TestBackend;
-
-before(async () => {
-  backend = await createTestBackend({ port: BACKEND_PORT });
-  browser = await launchBrowser();
-});
-after(async () => {
-  await browser?.close();
-  await backend?.close();
-});
+const session = appSessions();
 
 /** Reads one entry of the store's IndexedDB database from inside the page. */
 function readEntry(key: string): Promise<unknown> {
@@ -33,14 +20,11 @@ function readEntry(key: string): Promise<unknown> {
 }
 
 test('the web build starts, restores and records the stored layout version', async () => {
-  const page = await browser.newPage();
-  const errors: string[] = [];
-  page.on('pageerror', (error) => errors.push(error.message));
+  const { page, errors } = session.app;
   await page.goto(WEB_URL);
 
   await page.waitForFunction(readEntry, 'reducerVersion', { timeout: 20000 });
   assert.equal(await page.evaluate(readEntry, 'reducerVersion'), '1.10');
   await page.screenshot({ path: `${ARTIFACTS}/boot.png` });
   assert.deepEqual(errors, []);
-  await page.close();
 });

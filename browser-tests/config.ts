@@ -6,8 +6,12 @@ export const WEB_URL = `http://127.0.0.1:${WEB_PORT}/`;
 export const HARNESS_PORT = WEB_PORT + 1;
 export const HARNESS_URL = `http://127.0.0.1:${HARNESS_PORT}/`;
 export const ARTIFACTS = 'artifacts/browser';
+/** The weather-data provider's address built into the web export. */
+export const WEATHER_PROVIDER_URL = 'https://weather-provider.example';
 
 export const backendSettings = {
   VR_API_URL: `http://127.0.0.1:${BACKEND_PORT}/vr/`,
   QV_API_URL: `http://127.0.0.1:${BACKEND_PORT}/qv/`,
+  // never reached: the tests answer its pages themselves
+  VERDALIS_WEATHER_PROVIDER_URL: WEATHER_PROVIDER_URL,
 };

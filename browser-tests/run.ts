@@ -1,26 +1,17 @@
 // Builds the web export against the test back-end's fixed address, serves it, and runs the browser tests.
-import { spawn, spawnSync } from 'node:child_process';
+import { spawn } from 'node:child_process';
 import { mkdirSync, readdirSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { ARTIFACTS, backendSettings, HARNESS_PORT, WEB_PORT } from './config';
 import { serveStatic } from './staticServer';
+import { exportApp } from '../scripts/exportApp';
 
 const out = join('artifacts', 'web-build');
 const harnessOut = join('artifacts', 'map-harness');
 
-function exportWeb(cwd: string, outDir: string): boolean {
-  const run = spawnSync(
-    'npx',
-    ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'],
-    {
-      cwd,
-      stdio: 'inherit',
-      env: { ...process.env, ...backendSettings, CI: '1', EXPO_NO_TELEMETRY: '1' },
-    },
-  );
-  return run.status === 0;
-}
+const exportWeb = (cwd: string, outDir: string): boolean =>
+  exportApp({ platform: 'web', outDir, cwd, env: backendSettings });
 
 async function main(): Promise<number> {
   rmSync(out, { recursive: true, force: true });

@@ -1,59 +1,31 @@
 import assert from 'node:assert/strict';
-import { after, afterEach, before, beforeEach, test } from 'node:test';
+import { beforeEach, test } from 'node:test';
 
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import {
-  createTestBackend,
   growCompany,
   SEED_EMAIL,
   SEED_IDS,
   SEED_PASSWORD,
   type TestBackend,
 } from '../test-backend';
-import { launchBrowser } from './browser';
-import { ARTIFACTS, BACKEND_PORT, WEB_URL } from './config';
+import { appSessions, type AppSession } from './appSession';
+import { ARTIFACTS } from './config';
 
-let browser: Browser;
+const sessions = appSessions();
 let backend: TestBackend;
-let context: BrowserContext;
+let app: AppSession;
 let page: Page;
 let errors: string[];
-
-before(async () => {
-  backend = await createTestBackend({ port: BACKEND_PORT });
-  browser = await launchBrowser();
-});
-after(async () => {
-  await browser?.close();
-  await backend?.close();
-});
-beforeEach(async () => {
-  backend.reset();
-  // a fresh profile: no stored state from another test
-  context = await browser.newContext({ viewport: { width: 420, height: 860 } });
-  page = await context.newPage();
-  errors = [];
-  page.on('pageerror', (error) => errors.push(error.message));
-  page.on('dialog', (dialog) => void dialog.accept());
-});
-afterEach(async () => {
-  await context.close();
+beforeEach(() => {
+  ({ backend, app } = sessions);
+  ({ page, errors } = app);
 });
 
-const byId = (id: string) => page.getByTestId(id).first();
-
-async function signIn(email = SEED_EMAIL, password = SEED_PASSWORD) {
-  await page.goto(WEB_URL);
-  await byId('login-email').fill(email);
-  await byId('login-password').fill(password);
-  await byId('login-submit').click();
-}
-
-async function openDrawer() {
-  await byId('hamburger-image').click();
-  await byId('drawer-menu').waitFor();
-}
+const byId = (id: string) => app.byId(id);
+const signIn = (email?: string, password?: string) => app.signIn(email, password);
+const openDrawer = () => app.openDrawer();
 
 /** Every text kept in the page's IndexedDB databases, to look for secrets in the clear. */
 function storedTexts(): Promise<string[]> {
@@ -147,18 +119,9 @@ test('a reload resumes signed in, with no token readable in the page storage', a
   assert.ok(!texts.includes('JWT '));
 });
 
-async function signInToFeed() {
-  await signIn();
-  await byId('news-tab-screen').waitFor({ timeout: 20000 });
-}
-
-async function waitForRequest(method: string, path: string, timeout = 15000) {
-  const started = Date.now();
-  while (!backend.requests.some((r) => r.method === method && r.path === path)) {
-    if (Date.now() - started > timeout) throw new Error(`no ${method} ${path}`);
-    await page.waitForTimeout(100);
-  }
-}
+const signInToFeed = () => app.signInToFeed();
+const waitForRequest = (method: string, path: string, timeout?: number) =>
+  app.waitForRequest(method, path, timeout);
 
 const layersOf = (client: string) => backend.state.clientData[client].layers;
 

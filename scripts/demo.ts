@@ -1,18 +1,14 @@
 // Runs the web build against the test back-end and its seeded data, until Ctrl-C.
-import { spawnSync } from 'node:child_process';
 import { join } from 'node:path';
 
 import { backendSettings, BACKEND_PORT, WEB_PORT, WEB_URL } from '../browser-tests/config';
 import { serveStatic } from '../browser-tests/staticServer';
 import { createTestBackend, SEED_EMAIL, SEED_PASSWORD } from '../test-backend';
+import { exportApp } from './exportApp';
 
 async function main(): Promise<void> {
   const out = join('artifacts', 'demo-web');
-  const exported = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', out], {
-    stdio: 'inherit',
-    env: { ...process.env, ...backendSettings, EXPO_NO_TELEMETRY: '1' },
-  });
-  if (exported.status !== 0) process.exit(exported.status ?? 1);
+  if (!exportApp({ platform: 'web', outDir: out, env: backendSettings })) process.exit(1);
 
   const backend = await createTestBackend({ port: BACKEND_PORT });
   const server = await serveStatic(out, WEB_PORT);

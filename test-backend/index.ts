@@ -20,6 +20,8 @@ import type {
 import { vrRoutes } from './vrRoutes';
 
 export { growCompany } from './bigCompany';
+export { DETAILS_FIELD, DETAILS_STOCK, prepareFieldDetails } from './fieldDetails';
+export { addTrip, bucharestDay, dropVehicle, moveVehicle, setDayReport } from './fleet';
 export { SEED_EMAIL, SEED_IDS, SEED_PASSWORD } from './seed';
 export type { BackendState, RecordedRequest, Reply, RouteContext } from './types';
 

@@ -10,6 +10,7 @@ import {
   ok,
   unauthorized,
 } from './replies';
+import { tileRoute } from './tiles';
 import type { ClientData, Handler, Reply, Route, RouteContext, StoredPin } from './types';
 import type { Crop, Field, FieldCoverage, Layer, Pin, PinData } from '../App/core/model/types';
 
@@ -470,5 +471,18 @@ export const qvRoutes: Route[] = [
     pattern: 'soil_mapping/layer/:layerId/files/',
     auth: 'qv',
     handler: forLayer((data, layer) => ok(data.soilFiles[String(layer.id)] ?? [])),
+  },
+  {
+    method: 'GET',
+    pattern: 'tiles/layers/:layerId/fields/:fieldId/ndvi/:date/:z/:x/:y/:token/:lo/:hi/',
+    auth: 'public',
+    handler: tileRoute('ndvi'),
+  },
+  {
+    method: 'GET',
+    pattern:
+      'soil_mapping/layer/:layerId/fields/:fieldId/attribute/:attribute/mode/rgb/:z/:x/:y/:token/',
+    auth: 'public',
+    handler: tileRoute('soil'),
   },
 ];

@@ -1,3 +1,5 @@
+import { TZDate } from '@date-fns/tz';
+
 import type { BackendState, ClientData, StoredField, StoredPin } from './types';
 import { SOIL_ATTRIBUTE_KEYS } from '../App/core/model/soilAttributeKeys';
 import type {
@@ -45,9 +47,41 @@ export const SEED_IDS = {
   fieldWithHole: 1007,
   /** A field without crop and without name in the current layer. */
   fieldWithoutCrop: 1008,
+  /** Fields of the previous layer alone, with marked names and soil results. */
+  previousLayerFields: {
+    /** "ĂRĂTURĂ"; its newest pin has no value text, an older one has. */
+    plough: 1009,
+    /** "ȘES", S with comma below; its newest pin is marked old. */
+    plainComma: 1010,
+    /** "ŞES", S with cedilla; a crop type the nomenclature does not list. */
+    plainCedilla: 1011,
+    /** An outline that cannot be read. */
+    unreadable: 1012,
+  },
+  /** A crop type id no crop type has. */
+  unknownCropType: 777,
   pins: { action: 3001, scouting: 3002, fertilising: 3003, withoutAuthor: 3006 },
+  /** Older posts of the current layer, saved as the wizard saves them (inputs by id). */
+  cardPins: {
+    fourFields: 3201,
+    threeFields: 3202,
+    harvest: 3203,
+    twoFields: 3204,
+    formerMember: 3205,
+  },
   replies: [3004, 3005],
-  vehicles: { tractor: 61, combine: 62, seeder: 63, disc: 64 },
+  vehicles: {
+    tractor: 61,
+    combine: 62,
+    seeder: 63,
+    disc: 64,
+    /** Type "vehicle" in lower case, no telematics id, no engine state. */
+    pickup: 65,
+    /** Neither a vehicle nor an aggregate: listed nowhere, still drawn on the map. */
+    trailer: 66,
+    /** A position that cannot be read and a time that is not a date. */
+    loader: 67,
+  },
   trips: [7001, 7002, 7003],
 } as const;
 
@@ -193,6 +227,8 @@ const cropVarieties = [
   { id: 303, name: 'Turda 201', crop_category: 1 },
   { id: 311, name: 'Fundulea 4102', crop_category: 2 },
   { id: 321, name: 'Onix', crop_category: 3 },
+  // of a crop category the back-end does not list
+  { id: 331, name: 'Hibrid Nou', crop_category: 99 },
 ];
 
 const units: QuantityUnit[] = [
@@ -211,21 +247,25 @@ const fertilizers: InputProduct[] = [
   { id: 201, name: 'Azotat de amoniu 34%' },
   { id: 202, name: 'Uree 46%' },
   { id: 203, name: 'NPK 15-15-15' },
+  // shares its id with a pesticide; written with diacritics
+  { id: 204, name: 'Îngrășământ foliar Măgura' },
 ];
 
 const pesticides: InputProduct[] = [
   { id: 401, name: 'Erbicid Total 480 SL' },
   { id: 402, name: 'Fungicid Cupric 50 WP', crop_category: 1 },
   { id: 403, name: 'Insecticid Lambda 5 EC' },
+  { id: 204, name: 'Fungicid Știință 250 EC' },
 ];
 
+// `name` and `colour` title the works of a field's activity summary
 const operationTypes = [
-  { id: 1, display_name: 'Arat' },
-  { id: 2, display_name: 'Semănat' },
-  { id: 3, display_name: 'Fertilizat' },
-  { id: 4, display_name: 'Erbicidat' },
-  { id: 5, display_name: 'Recoltat' },
-  { id: 6, display_name: 'Desfiat', crop_category: 2 },
+  { id: 1, display_name: 'Arat', name: 'Arat', colour: '#8B4513' },
+  { id: 2, display_name: 'Semănat', name: 'Semănat', colour: '#3cb44b' },
+  { id: 3, display_name: 'Fertilizat', name: 'Fertilizat', colour: '#1e90ff' },
+  { id: 4, display_name: 'Erbicidat', name: 'Erbicidat', colour: '#e6194B' },
+  { id: 5, display_name: 'Recoltat', name: 'Recoltat', colour: '#F26522' },
+  { id: 6, display_name: 'Desfiat', name: 'Desfiat', colour: '#808000', crop_category: 2 },
 ];
 
 const phenophases = [
@@ -346,7 +386,8 @@ function soilRow(field: number, index: number, complete: boolean): SoilMeasureme
   return row;
 }
 
-function vehiclesOf(): Vehicle[] {
+function vehiclesOf(now: Date): Vehicle[] {
+  const lastReport = addMinutes(now, -95).toISOString();
   return [
     {
       id: SEED_IDS.vehicles.tractor,
@@ -355,8 +396,10 @@ function vehiclesOf(): Vehicle[] {
       ecofleet_id: 51001,
       current_info: {
         coordinates: 'SRID=4326;POINT (26.0123 44.5031)',
+        engine_state: '1',
+        fuel: 182.5,
         speed: 12,
-        timestamp: null,
+        timestamp: lastReport,
       },
     },
     {
@@ -364,7 +407,13 @@ function vehiclesOf(): Vehicle[] {
       name: 'Combină C-110',
       type: 'VEHICLE',
       ecofleet_id: 51002,
-      current_info: { coordinates: 'SRID=4326;POINT (26.034 44.5102)', speed: 0, timestamp: null },
+      current_info: {
+        coordinates: 'SRID=4326;POINT (26.034 44.5102)',
+        engine_state: '0',
+        fuel: 0,
+        speed: 0,
+        timestamp: lastReport,
+      },
     },
     {
       id: SEED_IDS.vehicles.seeder,
@@ -379,6 +428,41 @@ function vehiclesOf(): Vehicle[] {
       type: 'AGGREGATE',
       ecofleet_id: null,
       current_info: null,
+    },
+    {
+      id: SEED_IDS.vehicles.pickup,
+      name: 'Autoutilitară Dacia',
+      type: 'vehicle',
+      ecofleet_id: '',
+      current_info: {
+        coordinates: 'POINT (26.021 44.4985)',
+        fuel: '45',
+        speed: '38',
+        timestamp: lastReport,
+      },
+    },
+    {
+      id: SEED_IDS.vehicles.trailer,
+      name: 'Remorcă RM-5',
+      type: 'TRAILER',
+      ecofleet_id: 51006,
+      current_info: {
+        coordinates: 'SRID=4326;POINT (26.045 44.502)',
+        engine_state: '0',
+        timestamp: lastReport,
+      },
+    },
+    {
+      id: SEED_IDS.vehicles.loader,
+      name: 'Încărcător frontal',
+      type: 'VEHICLE',
+      ecofleet_id: 51007,
+      current_info: {
+        coordinates: 'SRID=4326;POINT EMPTY',
+        engine_state: '0',
+        fuel: 60,
+        timestamp: 'ieri',
+      },
     },
   ];
 }
@@ -447,7 +531,18 @@ function mainClientData(now: Date): ClientData {
       id === SEED_IDS.fieldWithHole,
     ),
   );
+  const later = SEED_IDS.previousLayerFields;
+  fields.push(
+    polygonField(later.plough, 'ĂRĂTURĂ', 8, [previous]),
+    polygonField(later.plainComma, 'ȘES', 9, [previous]),
+    polygonField(later.plainCedilla, 'ŞES', 10, [previous]),
+    {
+      ...polygonField(later.unreadable, 'Contur pierdut', 11, [previous]),
+      coordinates: 'SRID=4326;POLYGON((26.1 44.5, x y))',
+    },
+  );
   const crops = cropsOf(fields, layers, 5001);
+  crops.find((crop) => crop.field === later.plainCedilla)!.crop_type = SEED_IDS.unknownCropType;
 
   const fieldNdvi: ClientData['fieldNdvi'] = {};
   const alerts: ClientData['alerts'] = {};
@@ -470,8 +565,13 @@ function mainClientData(now: Date): ClientData {
     { id: 82, first_name: 'Vasile', last_name: 'Țurcanu' },
     { id: 83, first_name: 'Maria', last_name: 'Ștefan' },
   ];
-  const vehicles = vehiclesOf();
+  const vehicles = vehiclesOf(now);
   const [tractor, , seeder] = vehicles;
+  // an activity's employees carry the name the wizard gives them
+  const chosen = (employee: Employee) => ({
+    ...employee,
+    name: `${employee.first_name} ${employee.last_name}`,
+  });
 
   const pinAt = (fieldIndex: number) => {
     const [lon, lat] = [CENTRE.lon + (fieldIndex % 4) * 0.011 + 0.003, CENTRE.lat + 0.002];
@@ -495,7 +595,7 @@ function mainClientData(now: Date): ClientData {
         fields: [1001, 1002],
         inputs: [input(cropVarieties[0], 'seed', 2, 220)],
         fuels: [input({ id: 1, name: 'Motorină' }, 'fuel', 8, 14)],
-        employees: [employees[0]],
+        employees: [chosen(employees[0])],
         vehicles: [{ vehicle: tractor, aggregate: seeder }],
         quantity: null,
         ndvi: { '1001': lastNdvi(0), '1002': lastNdvi(1) },
@@ -535,7 +635,7 @@ function mainClientData(now: Date): ClientData {
         reply_to: null,
         fields: [],
         inputs: [input(fertilizers[0], 'fertilizer', 2, 150)],
-        employees: [employees[1], employees[2]],
+        employees: [chosen(employees[1]), chosen(employees[2])],
         vehicles: [{ vehicle: tractor, aggregate: null }],
         quantity: 150,
       },
@@ -570,6 +670,30 @@ function mainClientData(now: Date): ClientData {
       extra_images: [],
       data: { type: 'action', value: 1, comment: 'Înregistrare veche, fără autor.', fields: [] },
     },
+    ...[
+      // newest first on the field: no value text (an operation type not listed), then one with
+      { id: 3301, field: later.plough, daysAgo: 280, type: 'action' as const, value: 999 },
+      { id: 3302, field: later.plough, daysAgo: 290, type: 'action' as const, value: 2 },
+      { id: 3303, field: later.plainComma, daysAgo: 285, type: 'scouting' as const, value: 1 },
+    ].map(({ id, field, daysAgo, type, value }): StoredPin => ({
+      id,
+      layer: previous,
+      id_field: field,
+      date: addDays(now, -daysAgo).toISOString(),
+      coordinates: pinAt(field - 1001),
+      has_image: false,
+      extra_images: [],
+      data: {
+        author: user.external_id,
+        type,
+        value,
+        comment: '',
+        reply_to: null,
+        fields: [],
+        // set by the back-end alone, on records carried over from an older system
+        ...(field === later.plainComma && { old: true }),
+      } as StoredPin['data'],
+    })),
     {
       id: 3101,
       layer: previous,
@@ -589,6 +713,103 @@ function mainClientData(now: Date): ClientData {
       },
     },
   ];
+
+  // inputs as the wizard saves them: product, input type and unit by id
+  const savedInput = (id: number, type: number, unit: number, quantity: number) =>
+    ({ id, type, unit, quantity }) as unknown as PinAddInput;
+  const cardPost = (
+    id: number,
+    daysAgo: number,
+    id_field: number,
+    data: StoredPin['data'],
+    photos: { has_image?: boolean; extra_images?: { id: number }[] } = {},
+  ): StoredPin => ({
+    id,
+    layer: current,
+    id_field,
+    date: addDays(now, -daysAgo).toISOString(),
+    coordinates: pinAt(id_field - 1001),
+    has_image: photos.has_image ?? false,
+    extra_images: photos.extra_images ?? [],
+    data: { reply_to: null, ...data },
+  });
+  const reply = (id: number, replyTo: number, daysAgo: number, author: string): StoredPin => ({
+    id,
+    layer: current,
+    id_field: 1001,
+    date: addDays(now, -daysAgo).toISOString(),
+    coordinates: 'POINT(0 0)',
+    has_image: false,
+    extra_images: [],
+    data: { author, comment: `Răspuns ${id}`, reply_to: replyTo },
+  });
+  const card = SEED_IDS.cardPins;
+  pins.push(
+    cardPost(
+      card.fourFields,
+      5,
+      1001,
+      {
+        author: user.external_id,
+        type: 'action',
+        value: 3,
+        comment: 'Fertilizare pe patru sole.',
+        fields: [1001, 1002, 1003, 1004],
+        inputs: [
+          savedInput(201, 1, 9, 100),
+          savedInput(401, 2, 4, 12.346),
+          savedInput(202, 1, 2, 1234.5),
+          savedInput(203, 1, 2, 0),
+          savedInput(9999, 1, 2, 5),
+        ],
+        fuels: [savedInput(1, 4, 10, 30)],
+        employees: [chosen(employees[0])],
+        vehicles: [{ vehicle: tractor, aggregate: vehicles[3] }],
+      },
+      { has_image: true, extra_images: [{ id: 1 }, { id: 2 }] },
+    ),
+    cardPost(card.threeFields, 6, 1005, {
+      author: 'usr-elena',
+      type: 'scouting',
+      value: 99,
+      comment: 'Stadiu necunoscut în nomenclator.',
+      fields: [1005, 1006, 1007],
+    }),
+    cardPost(
+      card.harvest,
+      7,
+      1005,
+      {
+        author: 'usr-mihai',
+        type: 'action',
+        value: 5,
+        comment: 'Recoltat sola de lângă drum.',
+        fields: [],
+        quantity: 3.456,
+        ndvi: lastNdvi(4),
+      },
+      { has_image: true },
+    ),
+    cardPost(card.twoFields, 8, 1005, {
+      author: user.external_id,
+      type: 'action',
+      value: 3,
+      comment: '',
+      fields: [1005, 1006],
+      inputs: [savedInput(201, 1, 9, 100)],
+    }),
+    cardPost(card.formerMember, 9, 1006, {
+      author: 'usr-plecat',
+      type: 'scouting',
+      value: 4,
+      comment: 'Înflorire bună.',
+      fields: [],
+    }),
+    reply(3211, card.threeFields, 5.5, 'usr-ana'),
+    ...[3212, 3213, 3214, 3215, 3216].map((id, index) =>
+      reply(id, card.harvest, 6.5 - index * 0.1, index % 2 ? 'usr-ana' : 'usr-elena'),
+    ),
+  );
 
   const stockRecords: StockRecord[] = [
     {
@@ -695,6 +916,20 @@ function mainClientData(now: Date): ClientData {
     fieldNdvi,
     alerts,
     soilFiles: {
+      [String(previous)]: [
+        {
+          id: 903,
+          name: 'Cartare veche',
+          created_at: addDays(now, -300).toISOString(),
+          soilmeasurement_set: [
+            soilRow(later.plough, 0, true),
+            // no phosphorus measured: its average is left out
+            { ...soilRow(later.plainComma, 1, true), P: 0 },
+            soilRow(later.plainCedilla, 2, true),
+            soilRow(later.unreadable, 3, true),
+          ],
+        },
+      ],
       [String(current)]: [
         {
           id: 901,
@@ -716,8 +951,9 @@ function mainClientData(now: Date): ClientData {
     },
     soilAttributes: {
       [String(current)]: {
-        '1001': [[1, 2, 3, 4, 5, 6]],
-        '1002': [[1, 2, 3, 4, 5, 6]],
+        '1001': [['K', 'pH', 'Humus']],
+        '1002': [['P', 'Zn']],
+        // an older answer: numbers, which match no soil layer type
         '1003': [[1, 2, 3]],
       },
     },
@@ -860,13 +1096,26 @@ export function createSeed(now: Date = new Date()): BackendState {
         precipProbability: 0.26,
       },
       forecastDays: 10,
+      reply: 'normal',
     },
     conf: { ios_version: '1.2.6', android_version: '1.2.6' },
     nextId: 100000,
   };
 }
 
-/** The station forecast from `now` on: every three hours an instant, then the hour before it. */
+const FARM_ZONE = 'Europe/Bucharest';
+
+/** The first midnight in the farm's zone after `instant`. */
+function nextFarmMidnight(instant: Date): Date {
+  const local = new TZDate(instant.getTime(), FARM_ZONE);
+  return new TZDate(local.getFullYear(), local.getMonth(), local.getDate() + 1, FARM_ZONE);
+}
+
+/**
+ * The station forecast from `now` on: every three hours an instant, then the hour before it,
+ * and two more instants half an hour either side of the first midnight in "Europe/Bucharest",
+ * where the days split.
+ */
 export function buildStationForecast(now: Date, days: number, lon: number, lat: number) {
   const start = new Date(now);
   start.setUTCMinutes(0, 0, 0);
@@ -903,6 +1152,23 @@ export function buildStationForecast(now: Date, days: number, lon: number, lat: 
       },
     });
   }
+  const midnight = nextFarmMidnight(start).getTime();
+  [midnight - 1800000, midnight + 1800000].forEach((instant, index) => {
+    const at = stamp(new Date(instant));
+    time.push({
+      '@datatype': 'forecast',
+      '@from': at,
+      '@to': at,
+      location: {
+        '@latitude': String(lat),
+        '@longitude': String(lon),
+        temperature: { '@unit': 'celsius', '@value': (9.5 - index).toFixed(1) },
+        windSpeed: { '@mps': '1.5' },
+      },
+    });
+  });
+  // the reply lists its entries by the end of their period, each pair as the grid gives it
+  time.sort((a, b) => Date.parse(a['@to']) - Date.parse(b['@to']));
   return {
     weatherdata: {
       '@created': stamp(now),

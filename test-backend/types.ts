@@ -82,8 +82,13 @@ export interface ClientData {
   trips: Record<string, Trip[]>;
   /** By trip id. */
   tripEntries: Record<string, TripEntry[]>;
-  /** By the vehicle's telematics id. */
+  /** By the vehicle's telematics id: the report of any day not listed in `dayReportsByDay`. */
   dayReports: Record<string, DayReportNode>;
+  /**
+   * By telematics id, then day ("yyyy-MM-dd" in Europe/Bucharest): that day's report, or null
+   * for a report without a node.
+   */
+  dayReportsByDay?: Record<string, Record<string, DayReportNode | null>>;
 }
 
 /** The seeded data; tests may change it between requests. */
@@ -110,7 +115,12 @@ export interface BackendState {
   cropVarieties: CropVariety[];
   /** By the first number of the request. */
   histogramBounds: Record<string, HistogramBounds>;
-  weather: { current: WeatherCurrentRaw; forecastDays: number };
+  weather: {
+    current: WeatherCurrentRaw;
+    forecastDays: number;
+    /** How the weather routes answer: as the services do, without `current`, or failing. */
+    reply: 'normal' | 'withoutCurrent' | 'serverError';
+  };
   conf: AppConfiguration;
   nextId: number;
 }

@@ -1,3 +1,4 @@
+import { bucharestDay } from './fleet';
 import {
   asRecord,
   created,
@@ -240,22 +241,33 @@ const report = withClient((data, { query }) => {
     if (!value || Number.isNaN(Date.parse(value))) return invalid(key, 'Not a valid timestamp.');
   }
   const objectId = single(query.objectIds) ?? '';
+  // the service reads the day of the instant in the farm's zone
+  const day = bucharestDay(new Date(single(query.begTimestamp) ?? ''));
+  const ofDay = data.dayReportsByDay?.[objectId]?.[day];
   return {
     status: 200,
     contentType: 'application/xml; charset=utf-8',
-    body: dayReportXml(objectId, data.dayReports[objectId]),
+    body: dayReportXml(
+      objectId,
+      ofDay === undefined ? data.dayReports[objectId] : (ofDay ?? undefined),
+    ),
   };
 });
 
+/** What the weather routes answer while the provider is down. */
+const weatherServerError = (): Reply => ({
+  status: 500,
+  body: { detail: 'A server error occurred.' },
+});
+
 const currentWeather: Handler = ({ params, state }) => {
+  if (state.weather.reply === 'serverError') return weatherServerError();
   const [lat, lon] = [Number(params.lat), Number(params.lon)];
   if (!Number.isFinite(lat) || !Number.isFinite(lon)) return notFound();
-  return ok({
-    latitude: lat,
-    longitude: lon,
-    timezone: 'Europe/Bucharest',
-    current: state.weather.current,
-  });
+  const place = { latitude: lat, longitude: lon, timezone: 'Europe/Bucharest' };
+  // the provider leaves the current conditions out when it has none for the place
+  if (state.weather.reply === 'withoutCurrent') return ok(place);
+  return ok({ ...place, current: state.weather.current });
 };
 
 const POINT = /^SRID=4326;POINT \((-?\d+(?:\.\d+)?) (-?\d+(?:\.\d+)?)\)$/;
@@ -265,6 +277,7 @@ const stationForecast: Handler = ({ params, state, now }) => {
     list.some((client) => client.external_id === params.clientEid),
   );
   if (!served) return notFound();
+  if (state.weather.reply === 'serverError') return weatherServerError();
   const point = POINT.exec(params.point);
   if (!point) return invalid('point', 'Expected SRID=4326;POINT (lon lat).');
   return ok(

@@ -3,6 +3,7 @@ import { View } from 'react-native';
 
 import { registerRootComponent } from 'expo';
 
+import { MiniMapPage } from './miniMapPage';
 import { buildFieldPolygons, FieldsMapView } from '../../App/ui/map';
 
 // Three fields near Bucharest: a crop colour, one without crop, one with a hole; the first selected.
@@ -26,7 +27,7 @@ const FIELDS = [
   },
 ];
 
-function Harness() {
+function FieldsMapPage() {
   const fields = useMemo(
     () =>
       buildFieldPolygons(FIELDS).polygons.map((field) => ({ ...field, selected: field.id === 1 })),
@@ -46,6 +47,12 @@ function Harness() {
       />
     </View>
   );
+}
+
+/** One page per address: `?page=mini-map` draws the field mini map, anything else the fields map. */
+function Harness() {
+  const query = useMemo(() => new URLSearchParams(window.location.search), []);
+  return query.get('page') === 'mini-map' ? <MiniMapPage query={query} /> : <FieldsMapPage />;
 }
 
 registerRootComponent(Harness);

@@ -189,15 +189,16 @@ interface RequestPath {
 }
 
 /** Percent-encodes one path segment, also the characters encodeURIComponent leaves alone. */
-function encodeSegment(value: string | number): string {
+export function encodeSegment(value: string | number): string {
   return encodeURIComponent(String(value)).replace(
     /[!'()*]/g,
     (c) => `%${c.charCodeAt(0).toString(16).toUpperCase()}`,
   );
 }
 
+// "." and ".." would be read as a step up or nowhere in the path, not as a segment
 const isHeld = (value: PathValue): value is string | number =>
-  value !== null && value !== undefined && value !== '';
+  value !== null && value !== undefined && value !== '' && value !== '.' && value !== '..';
 
 /** Builds a path whose values each become exactly one encoded segment. */
 function path(strings: TemplateStringsArray, ...values: PathValue[]): RequestPath {

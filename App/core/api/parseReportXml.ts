@@ -7,12 +7,26 @@ export interface XmlRecord {
   [name: string]: XmlValue;
 }
 
+const PREDEFINED: Readonly<Record<string, string>> = {
+  amp: '&',
+  lt: '<',
+  gt: '>',
+  quot: '"',
+  apos: "'",
+};
+
+/** The five entities every XML document has; in one pass, so "&amp;lt;" reads "&lt;". */
+const decodePredefined = (text: string): string =>
+  text.replace(/&(amp|lt|gt|quot|apos);/g, (_, name: string) => PREDEFINED[name]);
+
 const parser = new XMLParser({
   ignoreAttributes: true,
   ignoreDeclaration: true,
   ignorePiTags: true,
-  // entity expansion stays off: a document cannot grow itself or pull in outside text
+  // entity expansion stays off: a document cannot grow itself or pull in outside text; only the
+  // predefined entities are read, and declared ones stay as written
   processEntities: false,
+  tagValueProcessor: (_name, value) => decodePredefined(value),
   // figures stay text exactly as sent ("0012" is not 12)
   parseTagValue: false,
   trimValues: true,

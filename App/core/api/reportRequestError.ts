@@ -26,6 +26,32 @@ export function isReportedStatus(status: number | null | undefined): boolean {
   return (status >= 100 && status <= 199) || status === 429 || (status >= 500 && status <= 599);
 }
 
+/** How much of a failed reply's body goes into a log line or a report. */
+export const FAILED_BODY_LIMIT = 4096;
+
+// "JWT <token>" anywhere, and bare tokens of the three-part form
+const TOKENS = /JWT\s+[\w.~+/=-]+|eyJ[\w-]*\.[\w-]+\.[\w-]*/g;
+
+function toJson(value: unknown): string {
+  try {
+    return JSON.stringify(value) ?? String(value);
+  } catch {
+    return String(value);
+  }
+}
+
+/**
+ * A failed reply's body as it may be logged or reported: as it came while it is short and holds
+ * no token, else as text with every token masked, cut to `FAILED_BODY_LIMIT` characters.
+ */
+export function safeBody(data: unknown): unknown {
+  if (data === null || data === undefined) return null;
+  const text = typeof data === 'string' ? data : toJson(data);
+  const masked = text.replace(TOKENS, (token) => (token.startsWith('JWT') ? 'JWT ***' : '***'));
+  if (masked === text && text.length <= FAILED_BODY_LIMIT) return data;
+  return masked.length > FAILED_BODY_LIMIT ? `${masked.slice(0, FAILED_BODY_LIMIT)}…` : masked;
+}
+
 export function describeFailure(response: ApiResponse<unknown, unknown>): RequestFailure {
   const config = response.config;
   return {
@@ -33,7 +59,7 @@ export function describeFailure(response: ApiResponse<unknown, unknown>): Reques
     problem: response.problem,
     status: response.status ?? null,
     duration: response.duration ?? null,
-    data: response.data ?? null,
+    data: safeBody(response.data),
     config: {
       method: config?.method?.toUpperCase() ?? null,
       baseURL: config?.baseURL ?? null,
@@ -41,14 +67,6 @@ export function describeFailure(response: ApiResponse<unknown, unknown>): Reques
       params: config?.params ?? null,
     },
   };
-}
-
-function toJson(value: unknown): string {
-  try {
-    return JSON.stringify(value);
-  } catch {
-    return String(value);
-  }
 }
 
 /** The failure step of both clients: two console lines, and a crash report when the back-end is at fault. */

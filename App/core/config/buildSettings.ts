@@ -5,6 +5,10 @@ export interface BuildSettings {
   VR_API_URL: string;
   QV_API_URL: string;
   mapTileToken: string;
+  /** Host of the map-tile service's static map images, with the map account and style drawn. */
+  staticMapHost: string;
+  staticMapAccount: string;
+  staticMapStyleId: string;
   crashReportingApiKey: string;
   pushAppId: string;
   updateKeys: {
@@ -15,17 +19,29 @@ export interface BuildSettings {
   };
   storeListingUrl: { ios: string; android: string };
   webPlatformUrl: string;
+  /** The weather-data provider's web address; its attribution page lies under it. */
+  weatherProviderUrl: string;
+  /** The aerial imagery service's addresses of its four tile sub-domains, 0 to 3. */
+  aerialTileHosts: string[];
+  /** Where users ask by e-mail for a product missing from the catalogue. */
+  productRequestEmail: string;
 }
 
 const EMPTY: BuildSettings = {
   VR_API_URL: '',
   QV_API_URL: '',
   mapTileToken: '',
+  staticMapHost: '',
+  staticMapAccount: '',
+  staticMapStyleId: '',
   crashReportingApiKey: '',
   pushAppId: '',
   updateKeys: { iosProduction: '', iosStaging: '', androidProduction: '', androidStaging: '' },
   storeListingUrl: { ios: '', android: '' },
   webPlatformUrl: '',
+  weatherProviderUrl: '',
+  aerialTileHosts: ['', '', '', ''],
+  productRequestEmail: '',
 };
 
 function readSettings(): BuildSettings {

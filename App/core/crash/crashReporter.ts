@@ -34,7 +34,11 @@ export function stateForReport(state: unknown): Rec {
     if (Array.isArray(auth.clients)) auth.clients = auth.clients.map(withoutToken);
     kept.auth = auth;
   }
-  if (isRecord(kept.quorvantelis)) kept.quorvantelis = withoutToken(kept.quorvantelis);
+  if (isRecord(kept.quorvantelis)) {
+    // the token a company switch keeps aside is a token too
+    const { previous: _previous, ...quorvantelis } = kept.quorvantelis;
+    kept.quorvantelis = withoutToken(quorvantelis);
+  }
   return kept;
 }
 

@@ -1,6 +1,6 @@
 import type { Feature, FeatureCollection, Point, Polygon, Position } from 'geojson';
-import polylabel from 'polylabel';
 
+import { poleOfInaccessibility } from './labelPoint';
 import { readPolygonWkt } from './readPolygonWkt';
 import type { CropType } from '../model/types';
 
@@ -152,8 +152,9 @@ export function buildFieldFeatures(
       }
     }
 
-    const label = polylabel(geometry.coordinates as [number, number][][], LABEL_PRECISION);
-    centerCoordinates = [label[0], label[1]];
+    // the one label point of the app, so the map view and map images put labels alike
+    const rings = geometry.coordinates as [number, number][][];
+    centerCoordinates = poleOfInaccessibility(rings, LABEL_PRECISION);
     centers.push({
       type: 'Feature',
       geometry: { type: 'Point', coordinates: centerCoordinates },

@@ -21,6 +21,10 @@ export type {
 } from './types';
 export type { PriceUnit, QuantityUnit, StockRecord, Supplier } from './StockModelTypes';
 export type { FieldPolygon, Polygon, PolygonMeta } from '../../ui/map/geometryTypes';
+export type {
+  ReleaseNoteBullet as BulletPoint,
+  ReleaseNotePage as ReleaseNote,
+} from './releaseNoteTypes';
 export { DEFAULT_PRICE_UNITS } from './StockModelTypes';
 
 /** Crop types that the crop editor offers first, in this order (-1 is no crop). */

@@ -191,14 +191,20 @@ export interface Employee {
 export interface VehicleCurrentInfo {
   /** "SRID=4326;POINT (lon lat)" */
   coordinates?: string | null;
-  speed?: number | null;
+  /** "1" engine running, "0" engine off. */
+  engine_state?: string | null;
+  /** Litres, shown as received. */
+  fuel?: number | string | null;
+  /** km/h, shown as received. */
+  speed?: number | string | null;
   timestamp?: string | null;
 }
 
 export interface Vehicle {
   id: number;
   name: string;
-  type: 'VEHICLE' | 'AGGREGATE';
+  /** "VEHICLE" or "AGGREGATE", in any case; other types are not shown. */
+  type: string;
   ecofleet_id: string | number | null;
   current_info: VehicleCurrentInfo | null;
 }
@@ -339,8 +345,11 @@ export interface SoilMappingFile {
   soilmeasurement_set: SoilMeasurementRow[];
 }
 
-/** Field id to a list whose first entry holds the numbers of the available soil layers. */
-export type SoilMappingAvailableAttributes = Record<string, [number[], ...unknown[]]>;
+/**
+ * Field id to a list whose first entry lists the soil layers measured on the field: soil
+ * attribute keys ("pH", "K"), though older answers carry numbers.
+ */
+export type SoilMappingAvailableAttributes = Record<string, [(string | number)[], ...unknown[]]>;
 
 /** Field id to [covered area in hectares, covered geometry as WKT]. */
 export type FieldCoverage = Record<string, [number, string]>;

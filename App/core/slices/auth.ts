@@ -13,6 +13,7 @@ export const AuthTypes = {
   GET_CLIENTS_SUCCESS: 'GET_CLIENTS_SUCCESS',
   UPDATE_USER: 'UPDATE_USER',
   SWITCH_CLIENT: 'SWITCH_CLIENT',
+  SWITCH_CLIENT_BACK: 'SWITCH_CLIENT_BACK',
   REFRESH_TOKEN_REQUEST: 'REFRESH_TOKEN_REQUEST',
   REFRESH_TOKEN_SUCCESS: 'REFRESH_TOKEN_SUCCESS',
   REFRESH_TOKEN_ERROR: 'REFRESH_TOKEN_ERROR',
@@ -72,6 +73,14 @@ export const getClientsSuccess = (clients: readonly Client[]) => ({
 export const updateUser = (user: User) => ({ type: AuthTypes.UPDATE_USER, user });
 /** `client` is the `external_id` of the company to work for. */
 export const switchClient = (client: string) => ({ type: AuthTypes.SWITCH_CLIENT, client });
+/**
+ * A switch whose token exchange failed: `client`, the company before it, is current again, with
+ * its held agronomy token (kept aside by the slice `quorvantelis`) and its data.
+ */
+export const switchClientBack = (client: string) => ({
+  type: AuthTypes.SWITCH_CLIENT_BACK,
+  client,
+});
 export const refreshTokenRequest = () => ({ type: AuthTypes.REFRESH_TOKEN_REQUEST });
 export const refreshTokenSuccess = (data: TokenAndUser | null) => ({
   type: AuthTypes.REFRESH_TOKEN_SUCCESS,
@@ -96,6 +105,7 @@ export const AuthActions = {
   getClientsSuccess,
   updateUser,
   switchClient,
+  switchClientBack,
   refreshTokenRequest,
   refreshTokenSuccess,
   refreshTokenError,
@@ -134,6 +144,9 @@ export function reducer(state: AuthSlice = initialState, action: UnknownAction):
         error: null,
       };
     case AuthTypes.LOGOUT:
+      // the message that signed the user out stays for the login screen, whose own sign-out
+      // at its showing comes after it; the next sign-in attempt clears it
+      return state.error === null ? initialState : { ...initialState, error: state.error };
     case AuthTypes.REFRESH_TOKEN_ERROR:
       return initialState;
     case AuthTypes.GET_CLIENTS_ERROR:
@@ -143,6 +156,7 @@ export function reducer(state: AuthSlice = initialState, action: UnknownAction):
     case AuthTypes.UPDATE_USER:
       return { ...state, user: a.user as User };
     case AuthTypes.SWITCH_CLIENT:
+    case AuthTypes.SWITCH_CLIENT_BACK:
       return { ...state, currentClientEid: (a.client as string | null) ?? null };
     case AuthTypes.REFRESH_TOKEN_REQUEST:
       return { ...state, fetching: true, error: null };

@@ -1,5 +1,6 @@
 import type { UnknownAction } from 'redux';
 
+import { cleared } from './clearedSlice';
 import { chooseCurrentLayer } from '../fields/chooseCurrentLayer';
 import type { EnrichedField } from '../model/heldRecords';
 import type { Crop, Layer } from '../model/types';
@@ -140,7 +141,7 @@ export function reducer(state: FieldSlice = initialState, action: UnknownAction)
     case FieldTypes.UPDATE_FIELD_CROPS:
       return withFieldCrops(state, action as unknown as CropsUpdate);
     case FieldTypes.CLEAR_FIELDS:
-      return { ...initialState };
+      return cleared(state, initialState);
     default:
       return state;
   }

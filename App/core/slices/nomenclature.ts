@@ -1,5 +1,6 @@
 import type { UnknownAction } from 'redux';
 
+import { cleared } from './clearedSlice';
 import { memoizeByInput } from './memoizeByInput';
 import type {
   CropVariety,
@@ -116,7 +117,7 @@ export function reducer(
     case NomenclatureTypes.GET_NOMENCLATURE_ERROR:
       return { ...state, fetching: false, error: (action as unknown as ErrorAction).error };
     case NomenclatureTypes.CLEAR_NOMENCLATURE:
-      return { ...initialState };
+      return cleared(state, initialState);
     default:
       return state;
   }

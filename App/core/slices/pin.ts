@@ -1,5 +1,7 @@
 import type { UnknownAction } from 'redux';
 
+import { cleared } from './clearedSlice';
+import { keepsHeld, type HeldFor } from './heldFor';
 import type { HeldPin } from '../model/heldRecords';
 
 export const PinTypes = {
@@ -15,16 +17,24 @@ export interface PinSlice {
   /** "ERROR" after a failed fetch. */
   error: string | null;
   pins: HeldPin[];
+  /** The layer the posts were fetched for. */
+  heldFor: HeldFor | null;
 }
 
-export const initialState: PinSlice = { fetching: false, error: null, pins: [] };
+export const initialState: PinSlice = { fetching: false, error: null, pins: [], heldFor: null };
 
 export const getPinsRequest = () => ({ type: PinTypes.GET_PINS_REQUEST });
-export const getPinsSuccess = (pins: readonly HeldPin[]) => ({
+export const getPinsSuccess = (pins: readonly HeldPin[], heldFor: HeldFor | null = null) => ({
   type: PinTypes.GET_PINS_SUCCESS,
   pins,
+  heldFor,
 });
-export const getPinsError = (error: string) => ({ type: PinTypes.GET_PINS_ERROR, error });
+/** `askedFor`: the layer of the failed fetch; the held posts stay only when they are its own. */
+export const getPinsError = (error: string, askedFor?: HeldFor | null) => ({
+  type: PinTypes.GET_PINS_ERROR,
+  error,
+  askedFor,
+});
 export const clearPins = () => ({ type: PinTypes.CLEAR_PINS });
 
 export const PinActions = { getPinsRequest, getPinsSuccess, getPinsError, clearPins };
@@ -34,15 +44,16 @@ export function reducer(state: PinSlice = initialState, action: UnknownAction): 
     case PinTypes.GET_PINS_REQUEST:
       return { ...state, fetching: true, error: null };
     case PinTypes.GET_PINS_SUCCESS: {
-      const { pins } = action as unknown as ReturnType<typeof getPinsSuccess>;
-      return { ...state, pins: pins as HeldPin[], fetching: false, error: null };
+      const { pins, heldFor } = action as unknown as ReturnType<typeof getPinsSuccess>;
+      return { ...state, pins: pins as HeldPin[], heldFor, fetching: false, error: null };
     }
     case PinTypes.GET_PINS_ERROR: {
-      const { error } = action as unknown as ReturnType<typeof getPinsError>;
-      return { ...state, error, fetching: false };
+      const { error, askedFor } = action as unknown as ReturnType<typeof getPinsError>;
+      if (keepsHeld(state.heldFor, askedFor)) return { ...state, error, fetching: false };
+      return { ...state, pins: [], heldFor: null, error, fetching: false };
     }
     case PinTypes.CLEAR_PINS:
-      return { ...initialState };
+      return cleared(state, initialState);
     default:
       return state;
   }

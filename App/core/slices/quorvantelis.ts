@@ -23,6 +23,16 @@ export interface QuorvantelisSlice {
    * sent on behalf of another company.
    */
   clientEid: string | null;
+  /**
+   * The token of the company a switch left, kept aside (never sent) until the new
+   * company's exchange has ended: a failed one brings that company back whole.
+   */
+  previous: HeldQvToken | null;
+}
+
+export interface HeldQvToken {
+  token: string;
+  clientEid: string | null;
 }
 
 export const initialState: QuorvantelisSlice = {
@@ -30,6 +40,7 @@ export const initialState: QuorvantelisSlice = {
   error: null,
   token: null,
   clientEid: null,
+  previous: null,
 };
 
 export const setQvToken = (token: string | null, clientEid: string | null = null) => ({
@@ -65,6 +76,12 @@ const dropToken = (state: QuorvantelisSlice): QuorvantelisSlice => ({
   clientEid: null,
 });
 
+/** The token goes; while a switch is under way the company it started from stays aside. */
+function setAside(state: QuorvantelisSlice): QuorvantelisSlice {
+  const previous = state.token !== null ? { token: state.token, clientEid: state.clientEid } : null;
+  return { ...dropToken(state), previous: previous ?? state.previous ?? null };
+}
+
 export function reducer(
   state: QuorvantelisSlice = initialState,
   action: UnknownAction,
@@ -77,6 +94,7 @@ export function reducer(
         ...state,
         token: (a.token as string | null) ?? null,
         clientEid: (a.clientEid as string | null) ?? null,
+        previous: null,
         fetching: false,
         error: null,
       };
@@ -89,17 +107,35 @@ export function reducer(
         fetching: false,
         token: null,
         clientEid: null,
+        previous: null,
       };
+    case AuthTypes.SWITCH_CLIENT_BACK: {
+      const previous = state.previous;
+      if (!previous || previous.clientEid !== a.client) return state;
+      return {
+        ...state,
+        token: previous.token,
+        clientEid: previous.clientEid,
+        previous: null,
+        fetching: false,
+        error: 'ERROR',
+      };
+    }
     case QuorvantelisTypes.CLEAR:
       return initialState;
     case AuthTypes.SWITCH_CLIENT:
       // the held token belongs to the company being left: it goes in the same dispatch
-      return state.token !== null && state.clientEid !== a.client ? dropToken(state) : state;
+      return state.token !== null && state.clientEid !== a.client ? setAside(state) : state;
     case AuthTypes.GET_CLIENTS_SUCCESS: {
       // the client choice keeps the held company only while it is listed
       const listed = Array.isArray(a.clients) ? (a.clients as Client[]) : [];
-      const kept = listed.some((client) => client.external_id === state.clientEid);
-      return state.token !== null && !kept ? dropToken(state) : state;
+      const isListed = (eid: string | null) => listed.some((client) => client?.external_id === eid);
+      // a company no longer listed (another team) cannot be gone back to
+      const previous = state.previous && isListed(state.previous.clientEid) ? state.previous : null;
+      if (state.token !== null && !isListed(state.clientEid)) {
+        return { ...dropToken(state), previous: null };
+      }
+      return previous === state.previous ? state : { ...state, previous };
     }
     default:
       return state;

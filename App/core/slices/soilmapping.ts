@@ -1,5 +1,6 @@
 import type { UnknownAction } from 'redux';
 
+import { keepsHeld, type HeldFor } from './heldFor';
 import type { SoilMappingFile, SoilMeasurementRow } from '../model/types';
 
 export const SoilMappingTypes = {
@@ -14,18 +15,31 @@ export interface SoilMappingSlice {
   soilData: SoilMappingFile[] | null;
   /** "ERROR" after a failed fetch. */
   error: string | null;
+  /** The layer the files were fetched for. */
+  heldFor: HeldFor | null;
 }
 
-export const initialState: SoilMappingSlice = { fetching: false, soilData: null, error: null };
+export const initialState: SoilMappingSlice = {
+  fetching: false,
+  soilData: null,
+  error: null,
+  heldFor: null,
+};
 
 export const getSoilMappingRequest = () => ({ type: SoilMappingTypes.GET_SOIL_MAPPING_REQUEST });
-export const getSoilMappingSuccess = (soilData: readonly SoilMappingFile[]) => ({
+export const getSoilMappingSuccess = (
+  soilData: readonly SoilMappingFile[],
+  heldFor: HeldFor | null = null,
+) => ({
   type: SoilMappingTypes.GET_SOIL_MAPPING_SUCCESS,
   soilData,
+  heldFor,
 });
-export const getSoilMappingError = (error: string) => ({
+/** `askedFor`: the layer of the failed fetch; the held files stay only when they are its own. */
+export const getSoilMappingError = (error: string, askedFor?: HeldFor | null) => ({
   type: SoilMappingTypes.GET_SOIL_MAPPING_ERROR,
   error,
+  askedFor,
 });
 
 export const SoilMappingActions = {
@@ -42,12 +56,14 @@ export function reducer(
     case SoilMappingTypes.GET_SOIL_MAPPING_REQUEST:
       return { ...state, fetching: true, error: null };
     case SoilMappingTypes.GET_SOIL_MAPPING_SUCCESS: {
-      const { soilData } = action as unknown as ReturnType<typeof getSoilMappingSuccess>;
-      return { ...state, soilData: soilData as SoilMappingFile[], fetching: false, error: null };
+      const { soilData, heldFor } = action as unknown as ReturnType<typeof getSoilMappingSuccess>;
+      const files = soilData as SoilMappingFile[];
+      return { ...state, soilData: files, heldFor, fetching: false, error: null };
     }
     case SoilMappingTypes.GET_SOIL_MAPPING_ERROR: {
-      const { error } = action as unknown as ReturnType<typeof getSoilMappingError>;
-      return { ...state, error, fetching: false };
+      const { error, askedFor } = action as unknown as ReturnType<typeof getSoilMappingError>;
+      if (keepsHeld(state.heldFor, askedFor)) return { ...state, error, fetching: false };
+      return { ...state, soilData: null, heldFor: null, error, fetching: false };
     }
     default:
       return state;

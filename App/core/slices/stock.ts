@@ -1,5 +1,6 @@
 import type { UnknownAction } from 'redux';
 
+import { keepsHeld, type HeldFor } from './heldFor';
 import type { StockEntry, StockFilterValue, UniqueStockItem } from '../model/StockModelTypes';
 
 export const StockTypes = {
@@ -19,6 +20,8 @@ export interface StockSlice {
   uniqueStock: readonly UniqueStockItem[];
   stockListFilters: StockFilterValue;
   stockLogFilters: StockFilterValue;
+  /** The team and company the journal was fetched for. */
+  heldFor: HeldFor | null;
 }
 
 export const initialState: StockSlice = {
@@ -28,6 +31,7 @@ export const initialState: StockSlice = {
   uniqueStock: [],
   stockListFilters: {},
   stockLogFilters: {},
+  heldFor: null,
 };
 
 export const getStockRequest = () => ({ type: StockTypes.GET_STOCK_REQUEST });
@@ -35,9 +39,15 @@ export const getStockRequest = () => ({ type: StockTypes.GET_STOCK_REQUEST });
 export const getStockSuccess = (
   stock: readonly StockEntry[],
   uniqueStock: readonly UniqueStockItem[],
-) => ({ type: StockTypes.GET_STOCK_SUCCESS, stock, uniqueStock });
+  heldFor: HeldFor | null = null,
+) => ({ type: StockTypes.GET_STOCK_SUCCESS, stock, uniqueStock, heldFor });
 
-export const getStockError = (error: string) => ({ type: StockTypes.GET_STOCK_ERROR, error });
+/** `askedFor`: whom the failed fetch was for; the held journal stays only when it is theirs. */
+export const getStockError = (error: string, askedFor?: HeldFor | null) => ({
+  type: StockTypes.GET_STOCK_ERROR,
+  error,
+  askedFor,
+});
 
 export const setStockLogFilters = (stockLogFilters: StockFilterValue) => ({
   type: StockTypes.SET_STOCK_LOG_FILTERS,
@@ -67,11 +77,14 @@ export function reducer(state: StockSlice = initialState, action: UnknownAction)
     case StockTypes.GET_STOCK_REQUEST:
       return { ...state, fetching: true, error: null };
     case StockTypes.GET_STOCK_SUCCESS: {
-      const { stock, uniqueStock } = action as unknown as SuccessAction;
-      return { ...state, stock, uniqueStock, fetching: false, error: null };
+      const { stock, uniqueStock, heldFor } = action as unknown as SuccessAction;
+      return { ...state, stock, uniqueStock, heldFor, fetching: false, error: null };
     }
-    case StockTypes.GET_STOCK_ERROR:
-      return { ...state, fetching: false, error: (action as unknown as ErrorAction).error };
+    case StockTypes.GET_STOCK_ERROR: {
+      const { error, askedFor } = action as unknown as ErrorAction;
+      if (keepsHeld(state.heldFor, askedFor)) return { ...state, fetching: false, error };
+      return { ...state, stock: [], uniqueStock: [], heldFor: null, fetching: false, error };
+    }
     case StockTypes.SET_STOCK_LOG_FILTERS:
       return { ...state, stockLogFilters: (action as unknown as LogFiltersAction).stockLogFilters };
     case StockTypes.SET_STOCK_LIST_FILTERS:

@@ -1,5 +1,6 @@
 import type { UnknownAction } from 'redux';
 
+import { keepsHeld, type HeldFor } from './heldFor';
 import type { Team, TeamMember } from '../model/types';
 
 export const TeamTypes = {
@@ -22,6 +23,8 @@ export interface TeamSlice {
   /** The code of the last failed members fetch. */
   error: string | null;
   members: TeamMember[];
+  /** The team the members were fetched for. */
+  membersHeldFor: HeldFor | null;
 }
 
 export const initialState: TeamSlice = {
@@ -30,6 +33,7 @@ export const initialState: TeamSlice = {
   fetching: false,
   error: null,
   members: [],
+  membersHeldFor: null,
 };
 
 export const getTeamsRequest = () => ({ type: TeamTypes.GET_TEAMS_REQUEST });
@@ -43,11 +47,20 @@ export const setCurrentTeam = (teamId: Team['id']) => ({
   teamId,
 });
 export const getMembersRequest = () => ({ type: TeamTypes.GET_MEMBERS_REQUEST });
-export const getMembersSuccess = (members: readonly TeamMember[]) => ({
+export const getMembersSuccess = (
+  members: readonly TeamMember[],
+  heldFor: HeldFor | null = null,
+) => ({
   type: TeamTypes.GET_MEMBERS_SUCCESS,
   members,
+  heldFor,
 });
-export const getMembersError = (error: string) => ({ type: TeamTypes.GET_MEMBERS_ERROR, error });
+/** `askedFor`: the team the failed fetch was for; the held members stay only when theirs. */
+export const getMembersError = (error: string, askedFor?: HeldFor | null) => ({
+  type: TeamTypes.GET_MEMBERS_ERROR,
+  error,
+  askedFor,
+});
 export const clearTeams = () => ({ type: TeamTypes.CLEAR_TEAMS });
 
 export const TeamActions = {
@@ -95,11 +108,17 @@ export function reducer(state: TeamSlice = initialState, action: UnknownAction):
       return {
         ...state,
         members: Array.isArray(a.members) ? (a.members as TeamMember[]) : [],
+        membersHeldFor: (a.heldFor as HeldFor | null | undefined) ?? null,
         fetching: false,
         error: null,
       };
-    case TeamTypes.GET_MEMBERS_ERROR:
-      return { ...state, error: (a.error as string | null) ?? null, fetching: false };
+    case TeamTypes.GET_MEMBERS_ERROR: {
+      const error = (a.error as string | null) ?? null;
+      if (keepsHeld(state.membersHeldFor, a.askedFor as HeldFor | null | undefined)) {
+        return { ...state, error, fetching: false };
+      }
+      return { ...state, members: [], membersHeldFor: null, error, fetching: false };
+    }
     case TeamTypes.CLEAR_TEAMS:
       return initialState;
     default:

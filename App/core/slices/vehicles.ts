@@ -1,5 +1,6 @@
 import type { UnknownAction } from 'redux';
 
+import { keepsHeld, type HeldFor } from './heldFor';
 import { memoizeByInput } from './memoizeByInput';
 import { parseWktPoint } from '../model/parseWktPoint';
 import type { Vehicle } from '../model/types';
@@ -16,9 +17,16 @@ export interface VehiclesSlice {
   error: string | null;
   /** Vehicles and aggregates together, in the back-end's order. */
   vehicles: readonly Vehicle[];
+  /** The team and company the list was fetched for. */
+  heldFor: HeldFor | null;
 }
 
-export const initialState: VehiclesSlice = { fetching: false, error: null, vehicles: [] };
+export const initialState: VehiclesSlice = {
+  fetching: false,
+  error: null,
+  vehicles: [],
+  heldFor: null,
+};
 
 /**
  * `poll` marks the live map's periodic refresh: it joins a request already on its way instead
@@ -29,14 +37,20 @@ export const getVehiclesRequest = (poll?: boolean) =>
     ? { type: VehiclesTypes.GET_VEHICLES_REQUEST, poll: true as const }
     : { type: VehiclesTypes.GET_VEHICLES_REQUEST };
 
-export const getVehiclesSuccess = (vehicles: readonly Vehicle[]) => ({
+export const getVehiclesSuccess = (
+  vehicles: readonly Vehicle[],
+  heldFor: HeldFor | null = null,
+) => ({
   type: VehiclesTypes.GET_VEHICLES_SUCCESS,
   vehicles,
+  heldFor,
 });
 
-export const getVehiclesError = (error: string) => ({
+/** `askedFor`: whom the failed fetch was for; the held list stays only when it is theirs. */
+export const getVehiclesError = (error: string, askedFor?: HeldFor | null) => ({
   type: VehiclesTypes.GET_VEHICLES_ERROR,
   error,
+  askedFor,
 });
 
 /** The random offsets come from the action's seed, so the reducer stays a pure function. */
@@ -92,15 +106,15 @@ export function reducer(state: VehiclesSlice = initialState, action: UnknownActi
   switch (action.type) {
     case VehiclesTypes.GET_VEHICLES_REQUEST:
       return { ...state, fetching: true, error: null };
-    case VehiclesTypes.GET_VEHICLES_SUCCESS:
-      return {
-        ...state,
-        vehicles: (action as unknown as SuccessAction).vehicles,
-        fetching: false,
-        error: null,
-      };
-    case VehiclesTypes.GET_VEHICLES_ERROR:
-      return { ...state, error: (action as unknown as ErrorAction).error, fetching: false };
+    case VehiclesTypes.GET_VEHICLES_SUCCESS: {
+      const { vehicles, heldFor } = action as unknown as SuccessAction;
+      return { ...state, vehicles, heldFor, fetching: false, error: null };
+    }
+    case VehiclesTypes.GET_VEHICLES_ERROR: {
+      const { error, askedFor } = action as unknown as ErrorAction;
+      if (keepsHeld(state.heldFor, askedFor)) return { ...state, error, fetching: false };
+      return { ...state, vehicles: [], heldFor: null, error, fetching: false };
+    }
     case VehiclesTypes.FAKE_VEHICLES_POSITION_UPDATE:
       return {
         ...state,
@@ -116,14 +130,20 @@ export interface SplitVehicles {
   aggregates: readonly Vehicle[];
 }
 
+// The back-end does not hold to one letter case for the type.
+const isOfType = (vehicle: Vehicle | null | undefined, type: string): boolean =>
+  typeof vehicle?.type === 'string' && vehicle.type.toUpperCase() === type;
+
 const splitByType = memoizeByInput((all: readonly Vehicle[]): SplitVehicles => ({
-  vehicles: all.filter((vehicle) => vehicle?.type === 'VEHICLE'),
-  aggregates: all.filter((vehicle) => vehicle?.type === 'AGGREGATE'),
+  vehicles: all.filter((vehicle) => isOfType(vehicle, 'VEHICLE')),
+  aggregates: all.filter((vehicle) => isOfType(vehicle, 'AGGREGATE')),
 }));
 
 type WithVehicles = { vehicles: VehiclesSlice };
 
 export const VehiclesSelectors = {
+  selectVehicles: (state: WithVehicles): readonly Vehicle[] => state.vehicles.vehicles,
+  selectFetching: (state: WithVehicles): boolean => state.vehicles.fetching,
   /** The machines and the implements apart, each in the back-end's order; kept while unchanged. */
   selectSplitVehicles: (state: WithVehicles): SplitVehicles => splitByType(state.vehicles.vehicles),
 };

@@ -1,6 +1,7 @@
 import { produce } from 'immer';
 import type { UnknownAction } from 'redux';
 
+import { keepsHeld, type HeldFor } from './heldFor';
 import type { CurrentWeather, ForecastDay } from '../model/WeatherTypes';
 
 export const WeatherTypes = {
@@ -29,6 +30,8 @@ export interface WeatherSlice {
   /** Not stored: it is null again after every restart. */
   lastData: CurrentWeather | null;
   forecastData: readonly ForecastDay[] | null;
+  /** The company and point the forecast was fetched for. */
+  forecastHeldFor: HeldFor | null;
 }
 
 export const initialState: WeatherSlice = {
@@ -37,6 +40,7 @@ export const initialState: WeatherSlice = {
   currentWeatherStation: null,
   lastData: null,
   forecastData: null,
+  forecastHeldFor: null,
 };
 
 export const getWeatherLastDataRequest = () => ({
@@ -57,14 +61,20 @@ export const getWeatherForecastDataRequest = () => ({
   type: WeatherTypes.GET_WEATHER_FORECAST_DATA_REQUEST,
 });
 
-export const getWeatherForecastDataSuccess = (forecastData: readonly ForecastDay[]) => ({
+export const getWeatherForecastDataSuccess = (
+  forecastData: readonly ForecastDay[],
+  heldFor: HeldFor | null = null,
+) => ({
   type: WeatherTypes.GET_WEATHER_FORECAST_DATA_SUCCESS,
   forecastData,
+  heldFor,
 });
 
-export const getWeatherForecastDataError = (error: string) => ({
+/** `askedFor`: the company and point of the failed fetch; the forecast stays only when theirs. */
+export const getWeatherForecastDataError = (error: string, askedFor?: HeldFor | null) => ({
   type: WeatherTypes.GET_WEATHER_FORECAST_DATA_ERROR,
   error,
+  askedFor,
 });
 
 export const WeatherActions = {
@@ -79,6 +89,7 @@ export const WeatherActions = {
 type LastDataAction = ReturnType<typeof getWeatherLastDataSuccess>;
 type ForecastAction = ReturnType<typeof getWeatherForecastDataSuccess>;
 type ErrorAction = ReturnType<typeof getWeatherLastDataError>;
+type ForecastErrorAction = ReturnType<typeof getWeatherForecastDataError>;
 
 export function reducer(state: WeatherSlice = initialState, action: UnknownAction): WeatherSlice {
   switch (action.type) {
@@ -96,16 +107,28 @@ export function reducer(state: WeatherSlice = initialState, action: UnknownActio
       });
     case WeatherTypes.GET_WEATHER_FORECAST_DATA_SUCCESS:
       return produce(state, (draft) => {
-        draft.forecastData = (action as unknown as ForecastAction).forecastData as ForecastDay[];
+        const { forecastData, heldFor } = action as unknown as ForecastAction;
+        draft.forecastData = forecastData as ForecastDay[];
+        draft.forecastHeldFor = heldFor;
         draft.fetching = false;
         draft.error = null;
       });
     case WeatherTypes.GET_WEATHER_LAST_DATA_ERROR:
-    case WeatherTypes.GET_WEATHER_FORECAST_DATA_ERROR:
       return produce(state, (draft) => {
         draft.error = (action as unknown as ErrorAction).error;
         draft.fetching = false;
       });
+    case WeatherTypes.GET_WEATHER_FORECAST_DATA_ERROR: {
+      const { error, askedFor } = action as unknown as ForecastErrorAction;
+      return produce(state, (draft) => {
+        draft.error = error;
+        draft.fetching = false;
+        if (!keepsHeld(state.forecastHeldFor, askedFor)) {
+          draft.forecastData = null;
+          draft.forecastHeldFor = null;
+        }
+      });
+    }
     default:
       return state;
   }

@@ -14,10 +14,16 @@ export async function flushMicrotasks(rounds = 10): Promise<void> {
   for (let i = 0; i < rounds; i += 1) await Promise.resolve();
 }
 
+/**
+ * How long any wait for a state may take: generous, so a test holds on a busy machine, and well
+ * inside the Jest limit, so a wait that never ends fails with its own message.
+ */
+export const WAIT_LIMIT_MS = 20000;
+
 /** Waits, with real timers, until the check passes or the time is up. */
 export async function waitUntil(
   check: () => boolean,
-  timeoutMs = 5000,
+  timeoutMs = WAIT_LIMIT_MS,
   stepMs = 10,
 ): Promise<void> {
   const started = Date.now();

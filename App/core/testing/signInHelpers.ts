@@ -19,18 +19,26 @@ export function waitForAction(test: TestStore, type: string, times = 1): Promise
   return waitUntil(() => countOf(test, type) >= times);
 }
 
-/** Waits until no action has been dispatched for a while: the chain has come to rest. */
+/** Requests held by `holdRequests` on each back-end, arrived and not released yet. */
+const heldCounts = new WeakMap<TestBackend, number>();
+const heldOn = (backend: TestBackend) => heldCounts.get(backend) ?? 0;
+
+/**
+ * Waits until the chain has come to rest: no request is waiting for its answer but those held on
+ * purpose, and no action has been dispatched for a while. A busy machine may pause the process
+ * longer than that while it is still at work, so quiet alone does not count while a reply is due.
+ */
 export async function waitForQuiet(test: TestStore, quietMs = 150): Promise<void> {
   let seen = -1;
   let since = Date.now();
   await waitUntil(() => {
     const now = test.actionTypes().length;
-    if (now !== seen) {
+    if (now !== seen || test.requestsInFlight() > heldOn(test.backend)) {
       seen = now;
       since = Date.now();
     }
     return Date.now() - since >= quietMs;
-  }, 10000);
+  });
 }
 
 /** Signs the seeded user in and waits until the whole chain has come to rest. */
@@ -43,6 +51,13 @@ export async function signIn(test: TestStore): Promise<void> {
 /** "METHOD /path" of every request the back-end received, oldest first. */
 export const requestLines = (backend: TestBackend): string[] =>
   backend.requests.map((request) => `${request.method} ${request.path}`);
+
+/** The user an accounts token was given to, or null for a token the back-end does not accept. */
+export function vrUserOf(backend: TestBackend, token: string | null | undefined): string | null {
+  if (!token) return null;
+  const check = backend.tokens.verify(token);
+  return check.valid && check.claims.typ === 'vr' ? check.claims.sub : null;
+}
 
 /** The client an agronomy token was given for, or null for anything else. */
 export function qvClientOf(backend: TestBackend, token: string | null | undefined): string | null {
@@ -64,8 +79,10 @@ export function holdRequests(
   const gate = deferred();
   const arrival = deferred();
   const remove = backend.override(method, path, async (ctx: RouteContext) => {
+    heldCounts.set(backend, heldOn(backend) + 1);
     arrival.resolve();
     await gate.promise;
+    heldCounts.set(backend, heldOn(backend) - 1);
     return reply(ctx);
   });
   return {

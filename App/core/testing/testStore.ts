@@ -25,6 +25,8 @@ export interface TestStore {
   crash: MemoryCrashService;
   /** Action types dispatched so far, in order (from the store's breadcrumbs). */
   actionTypes(): string[];
+  /** Requests of `api` sent and not answered yet. */
+  requestsInFlight(): number;
   /** Waits for the restore, then for every pending write of the stored slices. */
   flush(): Promise<void>;
   /** A new process: a fresh store over the same storage, secrets and back-end. */
@@ -41,6 +43,26 @@ export interface TestStoreOptions {
 
 const crash = crashService as MemoryCrashService;
 
+/** `api` with a count of its requests still waiting for an answer. */
+function countingRequests(api: Api): { api: Api; inFlight: () => number } {
+  let pending = 0;
+  const counted = new Proxy(api, {
+    get(target, name, receiver) {
+      const value: unknown = Reflect.get(target, name, receiver);
+      if (typeof value !== 'function') return value;
+      return (...args: unknown[]) => {
+        const result: unknown = value.apply(target, args);
+        if (!(result instanceof Promise)) return result;
+        pending += 1;
+        return result.finally(() => {
+          pending -= 1;
+        });
+      };
+    },
+  });
+  return { api: counted, inFlight: () => pending };
+}
+
 /**
  * The real store with all its watchers, `api` over HTTP to a test back-end on loopback,
  * and the real file storage over a fresh temp folder.
@@ -54,7 +76,9 @@ export async function createTestStore(options: TestStoreOptions = {}): Promise<T
   const secrets = options.secrets ?? new MemorySecretStorage();
 
   let store: AppStore | undefined;
-  const api = create(backend.vrUrl, backend.qvUrl, () => selectApiContext(store?.getState()));
+  const { api, inFlight } = countingRequests(
+    create(backend.vrUrl, backend.qvUrl, () => selectApiContext(store?.getState())),
+  );
   crash.reset();
   store = createAppStore({ api, persistence: { storage, secrets } });
   const created = store;
@@ -73,6 +97,7 @@ export async function createTestStore(options: TestStoreOptions = {}): Promise<T
       crash.breadcrumbs
         .filter((b) => b.name === 'Store Action')
         .map((b) => String(b.metadata.action)),
+    requestsInFlight: inFlight,
     flush,
     restart: async () => {
       await flush();

@@ -8,6 +8,7 @@ import { enrichFields } from '../fields/enrichFields';
 import { selectEnrichmentSources } from '../fields/enrichmentSources';
 import { isRecord } from '../model/isRecord';
 import { LoginError } from '../model/LoginError';
+import { readList } from '../model/readList';
 import type {
   Field,
   FieldNdviSummary,
@@ -39,17 +40,18 @@ export function* getLayers(api: Api, action: UnknownAction): SagaIterator {
   if (reply === SIGNED_OUT) return;
   const held: LayerId | null = yield select(FieldSelectors.selectCurrentLayerId);
 
-  if (!reply.ok || !Array.isArray(reply.data)) {
+  const layers = reply.ok ? readList<Layer>(reply.data) : null;
+  if (!layers) {
     yield put(getLayersError('ERROR'));
     return;
   }
-  if (reply.data.length === 0) {
+  if (layers.length === 0) {
     yield put(getLayersError('EMPTY_LAYERS'));
     yield put(loginError(LoginError.NotConfigured));
     return;
   }
   const asked = (action as { currentLayerId?: LayerId | null }).currentLayerId;
-  yield put(getLayersSuccess(reply.data, asked !== null && asked !== undefined ? asked : held));
+  yield put(getLayersSuccess(layers, asked !== null && asked !== undefined ? asked : held));
 }
 
 type FieldStepReplies = [
@@ -89,11 +91,12 @@ export function* getFields(api: Api, _action: UnknownAction): SagaIterator {
     yield put(getNdviHistogramBoundsSuccess(bounds));
   }
 
-  if (!fieldsReply.ok || !Array.isArray(fieldsReply.data)) {
+  const listed = fieldsReply.ok ? readList<Field>(fieldsReply.data) : null;
+  if (!listed) {
     yield put(getFieldsError('ERROR'));
     return;
   }
-  const fields = enrichFields(fieldsReply.data, { ...sources, layerId, summaries, bounds });
+  const fields = enrichFields(listed, { ...sources, layerId, summaries, bounds });
   yield put(getFieldsSuccess(layerId, fields));
 }
 

@@ -5,6 +5,7 @@ import { all, call, put, select } from 'redux-saga/effects';
 import type { Api, ApiEnvelope } from '../api/ApiClient';
 import { DEFAULT_UNITS } from '../model/DefaultUnits';
 import { INPUT_TYPES } from '../model/InputTypes';
+import { readList } from '../model/readList';
 import type { CropCategory, CropType } from '../model/types';
 import { CultureSelectors, getCulturesError, getCulturesSuccess } from '../slices/culture';
 import {
@@ -18,7 +19,7 @@ type Envelope = ApiEnvelope<unknown> | null | undefined;
 
 /** The list an answer carries, or nothing when the request failed or sent no list. */
 function listOf<T>(response: Envelope): T[] | null {
-  return response?.ok && Array.isArray(response.data) ? (response.data as T[]) : null;
+  return response?.ok ? readList<T>(response.data) : null;
 }
 
 const NOMENCLATURE_KEYS: readonly (keyof NomenclatureData)[] = [

@@ -3,18 +3,25 @@ import type { SagaIterator } from 'redux-saga';
 import { call, put, select } from 'redux-saga/effects';
 
 import type { Api, ApiEnvelope } from '../api/ApiClient';
+import { readList } from '../model/readList';
 import type { Pin } from '../model/types';
 import { buildFeedPins, selectFeedContext } from '../pins/feedPins';
 import type { FeedContext } from '../pins/feedPins';
+import { FieldSelectors } from '../slices/field';
+import type { LayerId } from '../slices/field';
+import { heldForKey } from '../slices/heldFor';
 import { getPinsError, getPinsSuccess } from '../slices/pin';
 
-/** Fetches the current layer's pins and stores the feed; a failure keeps the held posts. */
+/** Fetches the current layer's pins and stores the feed; a failure keeps that layer's posts. */
 export function* getPins(api: Api, _action: UnknownAction): SagaIterator {
   const context: FeedContext = yield select(selectFeedContext);
+  const layerId: LayerId | null = yield select(FieldSelectors.selectCurrentLayerId);
+  const heldFor = heldForKey(layerId);
   const reply: ApiEnvelope<Pin[]> = yield call([api, api.getPins]);
-  if (!reply.ok || !Array.isArray(reply.data)) {
-    yield put(getPinsError('ERROR'));
+  const pins = reply.ok ? readList<Pin>(reply.data) : null;
+  if (!pins) {
+    yield put(getPinsError('ERROR', heldFor));
     return;
   }
-  yield put(getPinsSuccess(buildFeedPins(reply.data, context)));
+  yield put(getPinsSuccess(buildFeedPins(pins, context), heldFor));
 }

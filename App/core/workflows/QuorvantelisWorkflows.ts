@@ -5,7 +5,7 @@ import { call, put, select } from 'redux-saga/effects';
 import { SIGNED_OUT, unlessSignedOut } from './signOut';
 import type { Api, ApiEnvelope } from '../api/ApiClient';
 import type { TokenReply } from '../model/types';
-import { AuthSelectors, logout as logoutAction } from '../slices/auth';
+import { AuthSelectors, logout as logoutAction, switchClientBack } from '../slices/auth';
 import type { AuthRootState } from '../slices/auth';
 import {
   clear,
@@ -44,10 +44,24 @@ export function* convertToken(api: Api, _action: UnknownAction): SagaIterator {
 
   if (response.ok) {
     yield put(convertTokenSuccess(response.data?.token ?? null, client.external_id));
-  } else if (tokenWasDropped) {
-    // silent for the user: the chain stops here
-    yield put(convertTokenError('ERROR'));
+    return;
   }
+  if (!tokenWasDropped) return;
+  // A failed switch ends where it began: the company left comes back with its token, and its
+  // layers and data, which the chain had not yet replaced; the same switch can be tried again.
+  const { previous }: QuorvantelisSlice = yield select(selectQuorvantelis);
+  const clients: ReturnType<typeof AuthSelectors.selectClients> = yield select(
+    AuthSelectors.selectClients,
+  );
+  const canGoBack =
+    previous?.clientEid != null &&
+    clients.some((listed) => listed.external_id === previous.clientEid);
+  if (canGoBack) {
+    yield put(switchClientBack(previous.clientEid as string));
+    return;
+  }
+  // the chain stops here
+  yield put(convertTokenError('ERROR'));
 }
 
 /** Drops the token at sign-out. */

@@ -7,6 +7,7 @@ import { sortByText } from '../model/textOrder';
 import type { SoilMappingFile } from '../model/types';
 import { FieldSelectors } from '../slices/field';
 import type { LayerId } from '../slices/field';
+import { heldForKey } from '../slices/heldFor';
 import { getSoilMappingError, getSoilMappingSuccess } from '../slices/soilmapping';
 
 /** Newest first: ascending by `created_at` reversed whole, so equal dates come last-received first. */
@@ -21,13 +22,14 @@ export function newestSoilFilesFirst(files: readonly unknown[]): SoilMappingFile
 export function* getSoilMappingData(api: Api, _action: UnknownAction): SagaIterator {
   const layerId: LayerId | null = yield select(FieldSelectors.selectCurrentLayerId);
   if (layerId === null || layerId === undefined) {
-    yield put(getSoilMappingError('ERROR'));
+    yield put(getSoilMappingError('ERROR', heldForKey(null)));
     return;
   }
+  const heldFor = heldForKey(layerId);
   const reply: ApiEnvelope<SoilMappingFile[]> = yield call([api, api.getSoilMappingData], layerId);
   if (reply.ok && Array.isArray(reply.data)) {
-    yield put(getSoilMappingSuccess(newestSoilFilesFirst(reply.data)));
+    yield put(getSoilMappingSuccess(newestSoilFilesFirst(reply.data), heldFor));
   } else {
-    yield put(getSoilMappingError('ERROR'));
+    yield put(getSoilMappingError('ERROR', heldFor));
   }
 }

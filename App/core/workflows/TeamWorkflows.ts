@@ -5,7 +5,8 @@ import { all, call, put, select } from 'redux-saga/effects';
 import { SIGNED_OUT, unlessSignedOut } from './signOut';
 import type { Api, ApiEnvelope } from '../api/ApiClient';
 import { LoginError } from '../model/LoginError';
-import type { Client, MembersReply, Team, UserPreference } from '../model/types';
+import { readList } from '../model/readList';
+import type { Client, MembersReply, Team, TeamMember, UserPreference } from '../model/types';
 import {
   getClientsError,
   getClientsSuccess,
@@ -13,6 +14,7 @@ import {
   loginError,
   sortClients,
 } from '../slices/auth';
+import { heldForKey } from '../slices/heldFor';
 import {
   TeamSelectors,
   clearTeams as clearTeamsAction,
@@ -37,7 +39,7 @@ export function* getTeams(api: Api, _action: UnknownAction): SagaIterator {
     yield put(loginError(LoginError.NoTeams));
     return;
   }
-  yield put(getTeamsSuccess(Array.isArray(response.data) ? response.data : []));
+  yield put(getTeamsSuccess(readList<Team>(response.data) ?? []));
 }
 
 /** Fetches the current team's clients with the user's preferences; the exchange follows. */
@@ -56,7 +58,8 @@ export function* getClients(api: Api, _action: UnknownAction): SagaIterator {
 
   const [clients, preferences] = replies;
   if (clients.ok && preferences.ok) {
-    yield put(getClientsSuccess(sortClients(Array.isArray(clients.data) ? clients.data : [])));
+    const listed = readList<Client>(clients.data, 'external_id') ?? [];
+    yield put(getClientsSuccess(sortClients(listed)));
     yield put(getUserPreferencesSuccess(preferences.data ?? null));
     return;
   }
@@ -67,12 +70,13 @@ export function* getClients(api: Api, _action: UnknownAction): SagaIterator {
 export function* getMembers(api: Api, _action: UnknownAction): SagaIterator {
   const team: Team | null = yield select(TeamSelectors.selectCurrentTeam);
   if (!team) return;
+  const heldFor = heldForKey(team.id);
   const response: ApiEnvelope<MembersReply> = yield call(api.getMembers, team.id);
   if (response.ok) {
     const members = response.data?.members;
-    yield put(getMembersSuccess(Array.isArray(members) ? members : []));
+    yield put(getMembersSuccess(readList<TeamMember>(members, 'external_id') ?? [], heldFor));
   } else {
-    yield put(getMembersError('ERROR'));
+    yield put(getMembersError('ERROR', heldFor));
   }
 }
 

@@ -4,7 +4,9 @@ import { call, cancel, join, put, select, spawn } from 'redux-saga/effects';
 
 import { selectCurrentClientEid, selectCurrentTeamId } from './chainSelectors';
 import type { Api, ApiEnvelope } from '../api/ApiClient';
+import { readList } from '../model/readList';
 import type { Vehicle } from '../model/types';
+import { heldForKey } from '../slices/heldFor';
 import {
   getVehiclesError,
   getVehiclesRequest as getVehiclesRequestAction,
@@ -26,12 +28,13 @@ interface VehiclesFetch {
 // One request on its way per client object, that is per store.
 const inFlight = new WeakMap<Api, VehiclesFetch>();
 
-function* fetchVehicles(api: Api, clientEid: string | null): SagaIterator {
+function* fetchVehicles(api: Api, clientEid: string | null, scope: string): SagaIterator {
   const response: ApiEnvelope<Vehicle[]> = yield call(api.getVehicles, clientEid ?? '');
-  if (response.ok && Array.isArray(response.data)) {
-    yield put(getVehiclesSuccess(response.data));
+  const vehicles = response.ok ? readList<Vehicle>(response.data) : null;
+  if (vehicles) {
+    yield put(getVehiclesSuccess(vehicles, scope));
   } else {
-    yield put(getVehiclesError('ERROR'));
+    yield put(getVehiclesError('ERROR', scope));
   }
 }
 
@@ -44,7 +47,7 @@ function* fetchVehicles(api: Api, clientEid: string | null): SagaIterator {
 export function* getVehicles(api: Api, action: UnknownAction): SagaIterator {
   const clientEid: string | null = yield select(selectCurrentClientEid);
   const teamId: number | null = yield select(selectCurrentTeamId);
-  const scope = JSON.stringify([teamId, clientEid]);
+  const scope = heldForKey(teamId, clientEid);
 
   const running = inFlight.get(api);
   if (running?.task.isRunning()) {
@@ -55,7 +58,7 @@ export function* getVehicles(api: Api, action: UnknownAction): SagaIterator {
     yield cancel(running.task);
   }
 
-  const task: Task = yield spawn(fetchVehicles, api, clientEid);
+  const task: Task = yield spawn(fetchVehicles, api, clientEid, scope);
   inFlight.set(api, { task, scope });
   yield join(task);
 }

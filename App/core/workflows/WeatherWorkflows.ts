@@ -9,6 +9,7 @@ import { buildFieldFeatures } from '../fields/buildFieldFeatures';
 import { isRecord } from '../model/isRecord';
 import type { CurrentLayer } from '../slices/field';
 import { FieldSelectors } from '../slices/field';
+import { heldForKey } from '../slices/heldFor';
 import {
   WeatherErrors,
   getWeatherForecastDataError,
@@ -67,16 +68,19 @@ export function* getWeatherLastData(api: Api, _action: UnknownAction): SagaItera
 
 /**
  * The client's location forecast at the farm, by local calendar day. A reply that cannot be read
- * keeps the forecast held and stores "ERROR", rather than blanking it as if it were the answer.
+ * stores "ERROR" and keeps the forecast held for the same company and point, rather than blanking
+ * it as if it were the answer; a forecast of another company or point goes.
  */
 export function* getWeatherForecastData(api: Api, _action: UnknownAction): SagaIterator {
   const clientEid: string | null = yield select(selectCurrentClientEid);
   const point: FarmPoint | null = yield call(selectFarmPoint);
   if (!point) {
-    yield put(getWeatherForecastDataError(WeatherErrors.INVALID_FIELDS_CENTROID));
+    const askedFor = heldForKey(clientEid, null, null);
+    yield put(getWeatherForecastDataError(WeatherErrors.INVALID_FIELDS_CENTROID, askedFor));
     return;
   }
   const [longitude, latitude] = point;
+  const heldFor = heldForKey(clientEid, longitude, latitude);
   const response: ApiEnvelope<unknown> = yield call(
     api.getWeatherStationForecastData,
     clientEid ?? '',
@@ -84,8 +88,8 @@ export function* getWeatherForecastData(api: Api, _action: UnknownAction): SagaI
   );
   const days = response.ok ? buildForecastDays(response.data) : null;
   if (!days) {
-    yield put(getWeatherForecastDataError(WeatherErrors.ERROR));
+    yield put(getWeatherForecastDataError(WeatherErrors.ERROR, heldFor));
     return;
   }
-  yield put(getWeatherForecastDataSuccess(days));
+  yield put(getWeatherForecastDataSuccess(days, heldFor));
 }

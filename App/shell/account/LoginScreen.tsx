@@ -91,6 +91,12 @@ export default function LoginScreen() {
   const [isLoginInProgress, setIsLoginInProgress] = useState(false);
   // shown when the chain stops and leaves no message of its own
   const [chainError, setChainError] = useState<string | null>(null);
+  // The stored message (often the one that signed the user out) stays until the user types or
+  // tries again: this is the message the user has typed over.
+  const [typedOver, setTypedOver] = useState<string | null>(null);
+  const onTyped = () => {
+    if (authError !== null) setTypedOver(authError);
+  };
 
   // The sign-out of this showing, until it has run.
   const pendingLogout = useRef<number | null>(null);
@@ -145,6 +151,7 @@ export default function LoginScreen() {
   const handleLogin = () => {
     if (isLoginInProgress) return;
     setIsLoginInProgress(true);
+    setTypedOver(null);
     Keyboard.dismiss();
 
     const failed = validate({ email, password }, constraints);
@@ -166,7 +173,7 @@ export default function LoginScreen() {
     dispatch(AuthActions.loginRequest((email ?? '').toLowerCase(), password ?? ''));
   };
 
-  const shownError = authError || chainError;
+  const shownError = (authError !== typedOver ? authError : null) || chainError;
 
   return (
     <KeyboardAwareScrollView
@@ -193,7 +200,10 @@ export default function LoginScreen() {
               <TextInput
                 style={styles.input}
                 value={email ?? ''}
-                onChangeText={(text) => setEmail(text.trim())}
+                onChangeText={(text) => {
+                  onTyped();
+                  setEmail(text.trim());
+                }}
                 placeholder="Email"
                 placeholderTextColor={iOSColors.midGray}
                 keyboardType="email-address"
@@ -220,7 +230,10 @@ export default function LoginScreen() {
               <PasswordInput
                 style={styles.input}
                 value={password ?? ''}
-                onChangeText={setPassword}
+                onChangeText={(text) => {
+                  onTyped();
+                  setPassword(text);
+                }}
                 placeholder="Parola"
                 testID="login-password"
               />

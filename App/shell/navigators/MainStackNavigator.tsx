@@ -6,6 +6,44 @@ import { MainTabNavigator } from './MainTabNavigator';
 import { stackNavigatorOptions } from './NavigationUtils';
 import { Routes } from './routes';
 import type { MainStackParamList } from './routes';
+import { NewsDetailsScreen } from '../../activities/comments/NewsDetailsScreen';
+import { PinInputsScreen } from '../../activities/wizard/inputs/PinInputsScreen';
+import { NearbyFieldsScreen } from '../../activities/wizard/NearbyFieldsScreen';
+import { PinTypeSelectorScreen } from '../../activities/wizard/PinTypeSelector';
+import { PinValueScreen } from '../../activities/wizard/PinValueScreen';
+import { PinEmployeesSelector } from '../../activities/wizard/summary/PinEmployeesSelector';
+import { PinSummaryScreen } from '../../activities/wizard/summary/PinSummaryScreen';
+import { PinVehicleSelector } from '../../activities/wizard/summary/PinVehicleSelector';
+import { CropEditScreen } from '../../fields/crops/CropEditScreen';
+import {
+  FieldDetailsScreen,
+  fieldDetailsScreenOptions,
+} from '../../fields/details/FieldDetailsScreen';
+import { FieldNDVIScreen } from '../../fields/layers/FieldNDVIScreen';
+import {
+  SoilFieldListScreen,
+  soilFieldListScreenOptions,
+} from '../../fields/soil/SoilFieldListScreen';
+import {
+  vehicleDailyReportOptions,
+  VehicleDailyReportScreen,
+} from '../../fleet/report/VehicleDailyReportScreen';
+import {
+  vehicleTripListOptions,
+  VehicleTripListScreen,
+} from '../../fleet/trips/VehicleTripListScreen';
+import { VehicleTripMap } from '../../fleet/trips/VehicleTripMap';
+import { VehiclesListScreen } from '../../fleet/VehiclesListScreen';
+import InputQuantityPanel from '../../stock/panel/InputQuantityPanel';
+import {
+  StockWrapperScreen,
+  stockWrapperScreenOptions,
+} from '../../stock/screen/StockWrapperScreen';
+import {
+  InputsSearchScreen,
+  inputsSearchScreenOptions,
+} from '../../stock/search/InputsSearchScreen';
+import { WeatherDashboardScreen } from '../../weather/WeatherDashboardScreen';
 import ClientListScreen from '../account/ClientListScreen';
 import ProfileViewScreen, { profileViewScreenOptions } from '../account/ProfileViewScreen';
 import SettingsViewScreen, { settingsViewScreenOptions } from '../account/SettingsViewScreen';
@@ -60,6 +98,50 @@ export function MainStackNavigator() {
         component={ClientListScreen}
         options={clientListOptions}
       />
+      <Stack.Screen name={Routes.PinTypeSelector} component={PinTypeSelectorScreen} />
+      <Stack.Screen name={Routes.NearbyFieldsScreen} component={NearbyFieldsScreen} />
+      <Stack.Screen name={Routes.PinValueScreen} component={PinValueScreen} />
+      <Stack.Screen name={Routes.NewsDetailsScreen} component={NewsDetailsScreen} />
+      <Stack.Screen name={Routes.InputQuantityPanel} component={InputQuantityPanel} />
+      <Stack.Screen name={Routes.PinInputsScreen} component={PinInputsScreen} />
+      <Stack.Screen
+        name={Routes.InputsSearchScreen}
+        component={InputsSearchScreen}
+        options={inputsSearchScreenOptions}
+      />
+      <Stack.Screen
+        name={Routes.StockWrapperScreen}
+        component={StockWrapperScreen}
+        options={stockWrapperScreenOptions}
+      />
+      <Stack.Screen name={Routes.VehiclesListScreen} component={VehiclesListScreen} />
+      <Stack.Screen
+        name={Routes.VehicleDailyReportScreen}
+        component={VehicleDailyReportScreen}
+        options={vehicleDailyReportOptions}
+      />
+      <Stack.Screen name={Routes.VehicleTripMap} component={VehicleTripMap} />
+      <Stack.Screen
+        name={Routes.VehicleTripListScreen}
+        component={VehicleTripListScreen}
+        options={vehicleTripListOptions}
+      />
+      <Stack.Screen name={Routes.WeatherDashboardScreen} component={WeatherDashboardScreen} />
+      <Stack.Screen
+        name={Routes.FieldDetailsScreen}
+        component={FieldDetailsScreen}
+        options={fieldDetailsScreenOptions}
+      />
+      <Stack.Screen
+        name={Routes.SoilFieldListScreen}
+        component={SoilFieldListScreen}
+        options={soilFieldListScreenOptions}
+      />
+      <Stack.Screen name={Routes.CropEditScreen} component={CropEditScreen} />
+      <Stack.Screen name={Routes.FieldNDVIScreen} component={FieldNDVIScreen} />
+      <Stack.Screen name={Routes.PinSummaryScreen} component={PinSummaryScreen} />
+      <Stack.Screen name={Routes.PinEmployeesSelector} component={PinEmployeesSelector} />
+      <Stack.Screen name={Routes.PinVehicleSelector} component={PinVehicleSelector} />
     </Stack.Navigator>
   );
 }

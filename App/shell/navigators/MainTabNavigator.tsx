@@ -12,10 +12,10 @@ import type {
 } from './routes';
 import { TabBar } from './TabBar';
 import {
-  MapTabPlaceholderScreen,
-  NewsTabPlaceholderScreen,
+  NewsWrapperScreen,
   newsWrapperScreenOptions,
-} from './TabPlaceholders';
+} from '../../activities/feed/NewsWrapperScreen';
+import { MapViewScreen } from '../../fields/map/MapViewScreen';
 import { Colors } from '../../ui/theme/Colors';
 import { Images } from '../../ui/theme/Images';
 import MoreScreen, { moreScreenOptions } from '../more/MoreScreen';
@@ -37,7 +37,7 @@ export function NewsTabStack() {
     >
       <NewsStack.Screen
         name={Routes.NewsWrapperScreen}
-        component={NewsTabPlaceholderScreen}
+        component={NewsWrapperScreen}
         options={newsWrapperScreenOptions}
       />
     </NewsStack.Navigator>
@@ -50,7 +50,7 @@ export function MapTabStack() {
       initialRouteName={Routes.MapViewScreen}
       screenOptions={stackNavigatorOptions}
     >
-      <MapStack.Screen name={Routes.MapViewScreen} component={MapTabPlaceholderScreen} />
+      <MapStack.Screen name={Routes.MapViewScreen} component={MapViewScreen} />
     </MapStack.Navigator>
   );
 }

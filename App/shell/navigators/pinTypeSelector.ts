@@ -2,6 +2,8 @@ import type { ComponentType } from 'react';
 
 import type { NavigationHelpers, ParamListBase } from '@react-navigation/native';
 
+import { PinTypeSelector as ActivityTypeChooser } from '../../activities/wizard/PinTypeSelector';
+
 export interface PinTypeSelectorProps {
   /** The tab navigator's navigation, from which the chosen type opens the first recording step. */
   navigation: NavigationHelpers<ParamListBase>;
@@ -10,8 +12,7 @@ export interface PinTypeSelectorProps {
 }
 
 /**
- * The activity-type chooser that the tab bar's "Adaugă" dialog shows. The activity screens
- * provide it; until they do it is null, and "Adaugă" stays inert rather than opening an empty
- * dialog.
+ * The activity-type chooser that the tab bar's "Adaugă" dialog shows. While it is null "Adaugă"
+ * stays inert rather than opening an empty dialog.
  */
-export const PinTypeSelector: ComponentType<PinTypeSelectorProps> | null = null;
+export const PinTypeSelector: ComponentType<PinTypeSelectorProps> | null = ActivityTypeChooser;

@@ -1,6 +1,9 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 
 import type { CompoundVehicle, Crop, Layer, PinType, Vehicle } from '../../core/model/types';
+import type { LayerType } from '../../fields/layers/layerOptions';
+import type { ComputedTrip } from '../../fleet/report/tripTypes';
+import type { PanelRouteParams } from '../../stock/panel/panelTypes';
 
 /** Every route name of the app; a route name is also the name of the screen it shows. */
 export const Routes = {
@@ -64,7 +67,7 @@ export type MainTabParamList = {
 };
 
 /** A catalogue entry, stock article or stock record handed to the quantity panel. */
-export type InputQuantityItem = object;
+export type { PanelItem as InputQuantityItem } from '../../stock/panel/panelTypes';
 
 export type MainStackParamList = {
   MainTabNavigator: NavigatorScreenParams<MainTabParamList> | undefined;
@@ -73,27 +76,26 @@ export type MainStackParamList = {
   FieldNDVIScreen: {
     layerId: number;
     fieldId: number;
-    crop_type: number | null;
-    initialLayerType?: 0 | 1;
+    crop_type?: number | null;
+    initialLayerType?: LayerType;
+    /** Set by the screen to the field's name. */
+    title?: string;
   };
-  PinSummaryScreen: { type?: PinType } | undefined;
+  /** `isSaving` is the screen's own: set while its save runs. */
+  PinSummaryScreen: { type?: PinType; isSaving?: boolean } | undefined;
   PinVehicleSelector:
     | { isUpdating?: false }
     | { isUpdating: true; compoundVehicle: CompoundVehicle; index: number }
     | undefined;
   PinEmployeesSelector: undefined;
-  NearbyFieldsScreen: { type: PinType };
+  /** `isNavigating` is the screen's own: set while its forward button works. */
+  NearbyFieldsScreen: { type: PinType; isNavigating?: boolean };
   PinTypeSelector: undefined;
-  PinValueScreen: { type: PinType };
-  PinInputsScreen: { type: PinType };
-  InputsSearchScreen: { isStockEmpty?: boolean; isAddingStock?: boolean } | undefined;
-  InputQuantityPanel: {
-    item: InputQuantityItem;
-    itemInStock?: InputQuantityItem | null;
-    operation: 'add' | 'edit' | 'correct';
-    type: 'stock' | 'normal';
-    goBack?: () => void;
-  };
+  PinValueScreen: { type: PinType | null };
+  /** `isNavigating` is the screen's own: set while it goes on to the summary. */
+  PinInputsScreen: { type: PinType; isNavigating?: boolean };
+  InputsSearchScreen: { isAddingStock?: boolean } | undefined;
+  InputQuantityPanel: PanelRouteParams;
   InviteScreen: undefined;
   TeamViewScreen: undefined;
   ProfileViewScreen: undefined;
@@ -103,8 +105,8 @@ export type MainStackParamList = {
   ClientListScreen: undefined;
   VehiclesListScreen: { mapView?: boolean } | undefined;
   VehicleDailyReportScreen: { vehicle: Vehicle; vehicleName?: string };
-  VehicleTripListScreen: { vehicleName?: string } | undefined;
-  VehicleTripMap: { trips: readonly object[] };
+  VehicleTripListScreen: { vehicle: Vehicle; vehicleName?: string };
+  VehicleTripMap: { trips: readonly ComputedTrip[] };
   StockWrapperScreen: { title?: string } | undefined;
   CropEditScreen: {
     layer: Layer;
@@ -112,6 +114,8 @@ export type MainStackParamList = {
     fieldId: number;
     crops: readonly Crop[];
     isCropDeletable?: boolean;
+    /** The screen's own: set while its save or deletion runs. */
+    isLoading?: boolean;
   };
 };
 
@@ -137,6 +141,26 @@ export const REGISTERED_MAIN_STACK_ROUTES: readonly RouteName[] = [
   Routes.ProfileViewScreen,
   Routes.SettingsViewScreen,
   Routes.ClientListScreen,
+  Routes.PinTypeSelector,
+  Routes.NearbyFieldsScreen,
+  Routes.PinValueScreen,
+  Routes.NewsDetailsScreen,
+  Routes.InputQuantityPanel,
+  Routes.PinInputsScreen,
+  Routes.InputsSearchScreen,
+  Routes.StockWrapperScreen,
+  Routes.VehiclesListScreen,
+  Routes.VehicleDailyReportScreen,
+  Routes.VehicleTripMap,
+  Routes.VehicleTripListScreen,
+  Routes.WeatherDashboardScreen,
+  Routes.FieldDetailsScreen,
+  Routes.SoilFieldListScreen,
+  Routes.CropEditScreen,
+  Routes.FieldNDVIScreen,
+  Routes.PinSummaryScreen,
+  Routes.PinEmployeesSelector,
+  Routes.PinVehicleSelector,
 ];
 
 const AVAILABLE = new Set<string>([...TAB_ROUTES, ...REGISTERED_MAIN_STACK_ROUTES]);

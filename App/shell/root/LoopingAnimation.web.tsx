@@ -1,10 +1,15 @@
-import { useEffect, useState } from 'react';
-import { Animated, Easing, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 
+import { Asset } from 'expo-asset';
+
+import { setWasmUrl } from '@lottiefiles/dotlottie-react';
+import playerEngine from '@lottiefiles/dotlottie-web/dist/dotlottie-player.wasm';
+import LottieView from 'lottie-react-native';
 import type { AnimationObject } from 'lottie-react-native';
 
-import { Colors } from '../../ui/theme/Colors';
+// The player's engine is served with the app, so the animation plays without reaching a CDN.
+setWasmUrl(Asset.fromModule(playerEngine).uri);
 
 export interface LoopingAnimationProps {
   source: AnimationObject;
@@ -12,47 +17,20 @@ export interface LoopingAnimationProps {
   testID?: string;
 }
 
+const FILL = { width: '100%', height: '100%' } as const;
+
 /**
- * The browser build has no vector-animation player installed, so it draws a breathing disc in
- * the brand colour in place of the animation file: it starts by itself and loops all the same.
+ * The same animation file as on the phone, through the library's web player. The player takes
+ * no layout style of its own: it fills a frame that has the given style and clips to it.
  */
-export function LoopingAnimation({ style, testID }: LoopingAnimationProps) {
-  const [scale] = useState(() => new Animated.Value(1));
-  useEffect(() => {
-    const loop = Animated.loop(
-      Animated.sequence([
-        Animated.timing(scale, {
-          toValue: 1.12,
-          duration: 1500,
-          easing: Easing.inOut(Easing.ease),
-          useNativeDriver: false,
-        }),
-        Animated.timing(scale, {
-          toValue: 1,
-          duration: 1500,
-          easing: Easing.inOut(Easing.ease),
-          useNativeDriver: false,
-        }),
-      ]),
-    );
-    loop.start();
-    return () => loop.stop();
-  }, [scale]);
+export function LoopingAnimation({ source, style, testID }: LoopingAnimationProps) {
   return (
     <View style={[styles.frame, style]} testID={testID}>
-      <Animated.View style={[styles.disc, { transform: [{ scale }] }]} />
+      <LottieView source={source} autoPlay loop webStyle={FILL} />
     </View>
   );
 }
 
-const styles = StyleSheet.create({
-  frame: { alignItems: 'center', justifyContent: 'center' },
-  disc: {
-    width: '50%',
-    aspectRatio: 1,
-    borderRadius: 9999,
-    backgroundColor: Colors.brandPrimaryColor,
-  },
-});
+const styles = StyleSheet.create({ frame: { overflow: 'hidden' } });
 
 export default LoopingAnimation;

@@ -10,6 +10,10 @@ import { LoginStackNavigator } from '../navigators/LoginStackNavigator';
 import { getActiveRouteName } from '../navigators/NavigationUtils';
 import { RootDrawerNavigator } from '../navigators/RootDrawerNavigator';
 
+/** The browser tab names the app, not the screen's route. */
+const APP_TITLE = 'Verdalis';
+const documentTitle = { formatter: () => APP_TITLE };
+
 /** The container of the app's navigation, for code outside the screens. */
 export const navigationRef = createNavigationContainerRef();
 
@@ -40,7 +44,12 @@ export function NavigationRoot() {
   }, []);
 
   return (
-    <NavigationContainer ref={navigationRef} onReady={onReady} onStateChange={onStateChange}>
+    <NavigationContainer
+      ref={navigationRef}
+      documentTitle={documentTitle}
+      onReady={onReady}
+      onStateChange={onStateChange}
+    >
       {isUserAllowed ? <RootDrawerNavigator /> : <LoginStackNavigator />}
     </NavigationContainer>
   );

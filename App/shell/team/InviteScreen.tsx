@@ -9,14 +9,14 @@ import type {
 } from '@react-navigation/native-stack';
 import type { AnimationObject } from 'lottie-react-native';
 
-import { ShortToast } from './ShortToast';
-import type { ShortToastHandle } from './ShortToast';
 import { api } from '../../core/store/RootWorkflow';
 import invitationJson from '../../Images/animations/invitation.json';
 import { Box } from '../../ui/controls/Box';
 import { HeaderSpacer } from '../../ui/controls/HeaderSpacer';
 import { KeyboardAwareScrollView } from '../../ui/controls/keyboard';
 import { RoundedButton } from '../../ui/controls/RoundedButton';
+import type { ShortToastHandle } from '../../ui/controls/ShortToast';
+import { ShortToast } from '../../ui/controls/ShortToast';
 import { Text } from '../../ui/controls/Text';
 import appTheme from '../../ui/theme/appTheme';
 import { iOSColors } from '../../ui/theme/Colors';

@@ -8,6 +8,7 @@ import type { SwipeableMethods } from 'react-native-gesture-handler/ReanimatedSw
 import Animated, { Extrapolation, interpolate, useAnimatedStyle } from 'react-native-reanimated';
 import type { SharedValue } from 'react-native-reanimated';
 
+import { memberName } from './memberName';
 import type { TeamMember } from '../../core/model/types';
 import { Box } from '../../ui/controls/Box';
 import { MemberAvatar } from '../../ui/controls/MemberAvatar';
@@ -37,7 +38,7 @@ function MemberContent({ member }: { member: TeamMember }) {
       <MemberAvatar externalId={member.external_id} size={50} style={styles.avatar} />
       <Box flex={1}>
         <Text variant="body" color="navTitle" fontWeight="bold" numberOfLines={1}>
-          {`${member.first_name} ${member.last_name}`}
+          {memberName(member)}
         </Text>
         <Text variant="body" color="navHeaderButton" numberOfLines={1}>
           {member.email}

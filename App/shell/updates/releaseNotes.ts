@@ -1,21 +1,12 @@
-import type { ImageSourcePropType, ImageStyle, StyleProp } from 'react-native';
+import type { ImageSourcePropType } from 'react-native';
 
-export type ReleaseNoteIconType = 'AntDesign' | 'Entypo' | 'MaterialIcons' | 'Octicons';
+import type { ReleaseNotePage } from '../../core/model/releaseNoteTypes';
 
-export interface ReleaseNoteBullet {
-  text: string;
-  /** A glyph of `iconType`; "triangle-right" when absent. */
-  iconName?: string;
-  /** "Entypo" when absent. */
-  iconType?: ReleaseNoteIconType;
-}
-
-export interface ReleaseNotePage {
-  title?: string;
-  imageSource?: ImageSourcePropType;
-  imageStyle?: StyleProp<ImageStyle>;
-  bulletPoints: ReleaseNoteBullet[];
-}
+export type {
+  ReleaseNoteBullet,
+  ReleaseNoteIconType,
+  ReleaseNotePage,
+} from '../../core/model/releaseNoteTypes';
 
 /** The notes the app carries, by the version they came with, pages in the order shown. */
 export const releaseNotes: Readonly<Record<string, readonly ReleaseNotePage[]>> = {

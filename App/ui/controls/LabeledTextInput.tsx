@@ -73,6 +73,8 @@ export function LabeledTextInput({
         value={text}
         onChangeText={onChangeText}
         placeholder={placeholder}
+        // a hint, not a value: in the theme's placeholder colour
+        placeholderTextColor={appTheme.colors.inputPlaceholderText}
         autoCapitalize={autoCapitalize}
         keyboardType={keyboardType}
         editable={editable}

@@ -1,5 +1,5 @@
 import { tz } from '@date-fns/tz';
-import { format, isValid, parseISO } from 'date-fns';
+import { format, formatDistance, isValid, parseISO } from 'date-fns';
 import { ro } from 'date-fns/locale';
 
 /** What screens hand to the date functions: ISO 8601 text, a Date or a time in milliseconds. */
@@ -37,4 +37,13 @@ export function formatRoDate(
   return options.timeZone
     ? format(date, pattern, { locale: ro, in: tz(options.timeZone) })
     : format(date, pattern, { locale: ro });
+}
+
+/**
+ * The time from `value` to `now` in Romanian words, without a word for "ago" ("5 minute",
+ * "aproximativ 2 ore"); an empty text for a value that cannot be read.
+ */
+export function formatRoElapsed(value: DateInput, now: Date = new Date()): string {
+  const date = readDate(value);
+  return date ? formatDistance(date, now, { locale: ro }) : '';
 }

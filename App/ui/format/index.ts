@@ -1,3 +1,4 @@
 export { formatFixed, formatGrouped, formatPlain, roundHalfAwayFromZero } from './numberFormat';
-export { FARM_TIME_ZONE, formatRoDate, readDate } from './dateFormat';
+export { FARM_TIME_ZONE, formatRoDate, formatRoElapsed, readDate } from './dateFormat';
 export type { DateInput } from './dateFormat';
+export { countPhrase } from './countPhrase';

@@ -141,7 +141,11 @@ export const FieldsMapView = forwardRef<FieldsMapViewHandle, FieldsMapViewProps>
         }}
         loadingIndicatorColor={appTheme.colors.primaryBackground}
       >
-        <ShapeSource id={FIELDS_SOURCE_ID} shape={shape} onPress={handleFieldPress}>
+        <ShapeSource
+          id={FIELDS_SOURCE_ID}
+          shape={shape}
+          onPress={onFieldPress ? handleFieldPress : undefined}
+        >
           <FillLayer id={FIELDS_FILL_LAYER_ID} style={FILL_STYLE} />
           <LineLayer id={FIELDS_OUTLINE_LAYER_ID} style={LINE_STYLE} />
         </ShapeSource>
@@ -176,7 +180,7 @@ export const FieldsMapView = forwardRef<FieldsMapViewHandle, FieldsMapViewProps>
         {tilesURL ? (
           <RasterTileLayer
             id={TILES_LAYER_ID}
-            tileUrlTemplate={tilesURL}
+            tileUrlTemplates={[tilesURL]}
             tileSize={512}
             scheme="tms"
             aboveLayerId={FIELDS_OUTLINE_LAYER_ID}

@@ -12,7 +12,7 @@ import type {
   Polygon,
   PolygonMeta,
 } from './geometryTypes';
-import { poleOfInaccessibility } from './labelPoint';
+import { poleOfInaccessibility } from '../../core/fields/labelPoint';
 
 /** Spans of the first region around a single position (one vehicle, one point). */
 export const SINGLE_POINT_LATITUDE_DELTA = 0.0922;

@@ -34,11 +34,10 @@ describe('parseReportXml', () => {
   });
 
   it('leaves entities unexpanded, so a document cannot inflate itself', () => {
-    const text =
-      '<!DOCTYPE nodes [<!ENTITY big "EXPANDED"><!ENTITY bigger "&big;&big;&big;">]>' +
-      '<nodes><value>&bigger;</value></nodes>';
+    // a plain internal entity: a parser that expands any entity expands this one
+    const text = '<!DOCTYPE nodes [<!ENTITY big "EXPANDED">]><nodes><value>&big;</value></nodes>';
     const parsed = parseReportXml(text);
-    expect(parsed).toEqual({ nodes: { value: '&bigger;' } });
+    expect(parsed).toEqual({ nodes: { value: '&big;' } });
     expect(JSON.stringify(parsed)).not.toContain('EXPANDED');
   });
 

@@ -6,9 +6,10 @@ import { splitByUtf8Bytes } from './utf8Chunks';
 /** The secure store holds at most 2048 bytes per item; keep room for the one-letter header. */
 export const SECURE_ITEM_BYTES = 2000;
 
-// readable after the first unlock, so a start in the background (a push) still finds the tokens
+// readable after the first unlock, so a start in the background (a push) still finds the tokens;
+// kept to this device, so they never travel through a backup
 const OPTIONS: SecureStore.SecureStoreOptions = {
-  keychainAccessible: SecureStore.AFTER_FIRST_UNLOCK,
+  keychainAccessible: SecureStore.AFTER_FIRST_UNLOCK_THIS_DEVICE_ONLY,
 };
 
 /*

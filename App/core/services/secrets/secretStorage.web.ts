@@ -1,7 +1,7 @@
 import { createStore, del, get, set } from 'idb-keyval';
 import type { UseStore } from 'idb-keyval';
 
-import type { SecretStorage } from './secretStorage.types';
+import { SecretsUnavailableError, type SecretStorage } from './secretStorage.types';
 
 /** What a secret's record needs of a key-value store; IndexedDB keeps CryptoKeys as they are. */
 export interface KeyValueStore {
@@ -76,6 +76,7 @@ export function createWebSecretStorage(
     },
 
     async setSecret(name, value) {
+      if (!crypto().subtle) throw new SecretsUnavailableError();
       const iv = crypto().getRandomValues(new Uint8Array(12));
       const data = await subtle().encrypt(
         { name: 'AES-GCM', iv },

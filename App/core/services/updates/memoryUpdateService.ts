@@ -1,4 +1,5 @@
 import {
+  channelOverride,
   DownloadInProgressError,
   type DownloadProgressListener,
   type RunningUpdate,
@@ -11,6 +12,21 @@ interface ActiveDownload {
   onProgress: DownloadProgressListener;
   resolve: (update: UpdatePackage) => void;
   reject: (reason: Error) => void;
+}
+
+/**
+ * The update library's rule for a header override: every key was embedded at build time (in the
+ * app config's `updates.requestHeaders`), compared trimmed and in lower case, and none is `Host`.
+ */
+export function isAcceptedHeaderOverride(
+  embedded: Readonly<Record<string, string>>,
+  override: Readonly<Record<string, string>>,
+): boolean {
+  const normal = (key: string) => key.trim().toLowerCase();
+  const known = new Set(Object.keys(embedded).map(normal));
+  return Object.keys(override)
+    .map(normal)
+    .every((key) => key !== 'host' && known.has(key));
 }
 
 /**
@@ -32,11 +48,23 @@ export class MemoryUpdateService implements UpdateService {
   appReadyCalls = 0;
   private active: ActiveDownload | null = null;
 
+  /** `embeddedRequestHeaders`: the headers the build embeds; only their keys may be overridden. */
+  constructor(private readonly embeddedRequestHeaders: Readonly<Record<string, string>> = {}) {}
+
   getRunningUpdate(): Promise<RunningUpdate | null> {
     return Promise.resolve(this.running);
   }
 
   checkForUpdate(channel: string): Promise<UpdatePackage | null> {
+    const override = channelOverride(channel);
+    // the library throws here, so the channel is never asked
+    if (!isAcceptedHeaderOverride(this.embeddedRequestHeaders, override)) {
+      return Promise.reject(
+        new Error(
+          `Invalid update requestHeaders override: ${JSON.stringify(override)}. Override keys must be declared in \`updates.requestHeaders\` in your app config at build time.`,
+        ),
+      );
+    }
     this.checks.push(channel);
     if (this.checkFailure) return Promise.reject(this.checkFailure);
     return Promise.resolve(this.available.get(channel) ?? null);

@@ -1,6 +1,7 @@
 import * as Updates from 'expo-updates';
 
 import {
+  channelOverride,
   DownloadInProgressError,
   type DownloadProgressListener,
   type RunningUpdate,
@@ -42,7 +43,8 @@ export const updateService: UpdateService = {
 
   async checkForUpdate(channel) {
     if (!Updates.isEnabled || !channel) return null;
-    Updates.setUpdateRequestHeadersOverride({ 'expo-channel-name': channel });
+    // accepted only because the app config embeds this header; else it throws
+    Updates.setUpdateRequestHeadersOverride(channelOverride(channel));
     const result = await Updates.checkForUpdateAsync();
     // the publisher rolled the channel back to the built-in bundle
     if (result.isRollBackToEmbedded) {

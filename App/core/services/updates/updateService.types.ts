@@ -52,3 +52,11 @@ export function describeUpdate(update: UpdatePackage | null | undefined) {
     failedInstall: update.failedInstall,
   };
 }
+
+/** The request header that names the channel an update check asks. */
+export const CHANNEL_HEADER = 'expo-channel-name';
+
+/** The header override a check sets to ask `channel`. */
+export const channelOverride = (channel: string): Record<string, string> => ({
+  [CHANNEL_HEADER]: channel,
+});

@@ -192,7 +192,12 @@ describe('vehicles', () => {
     const held = vehicles.reducer(undefined, vehicles.getVehiclesSuccess([vehicle(1, null)]));
     const requested = vehicles.reducer(held, vehicles.getVehiclesRequest());
     const failed = vehicles.reducer(requested, vehicles.getVehiclesError('ERROR'));
-    expect(failed).toEqual({ vehicles: held.vehicles, error: 'ERROR', fetching: false });
+    expect(failed).toEqual({
+      vehicles: held.vehicles,
+      heldFor: null,
+      error: 'ERROR',
+      fetching: false,
+    });
   });
 
   it('moves every known position by less than 0.01 and the same way for the same action', () => {

@@ -1,10 +1,11 @@
 import type { Store } from 'redux';
 
-import { SECRET_MEMBERS, VERSION_KEY } from './persistenceConfig';
+import { SECRET_MEMBERS, VERSION_KEY, WRITE_AT_ONCE } from './persistenceConfig';
 import { PersistenceSettings } from './persistenceSettings';
 import { startPersistence } from './persistor';
 import type { PersistenceEnvironment, Persistor } from './persistor';
 import { crashReporter } from '../../crash/crashReporter';
+import { onLeavingForeground } from '../../services/lifecycle/appLifecycle';
 import { secretStorage } from '../../services/secrets/secretStorage';
 
 export { withPersistence } from './withPersistence';
@@ -18,6 +19,7 @@ export {
   SECRET_MEMBERS,
   STORE_KEY,
   VERSION_KEY,
+  WRITE_AT_ONCE,
 } from './persistenceConfig';
 export type { PersistenceEnvironment, Persistor } from './persistor';
 
@@ -43,6 +45,8 @@ export function updateReducers(store: Store, environment?: PersistenceEnvironmen
       blacklist: storeConfig.blacklist,
       transforms: storeConfig.transforms,
       secretMembers: SECRET_MEMBERS,
+      writeAtOnce: WRITE_AT_ONCE,
+      onLeavingForeground,
     },
   );
   persistors.set(store, persistor);

@@ -100,6 +100,16 @@ export function putMembersBack(value: unknown, taken: readonly FoundMember[]): v
   }
 }
 
+/** The value at a path without "*", or undefined where the path leads nowhere. */
+export function memberAt(value: unknown, path: readonly string[]): unknown {
+  let node: unknown = value;
+  for (const step of path) {
+    if (!isContainer(node)) return undefined;
+    node = (node as Record<string, unknown>)[step];
+  }
+  return node;
+}
+
 /** Dotted member names grouped by slice: "auth.clients.*.token" → auth: [["clients","*","token"]]. */
 export function membersBySlice(dotted: readonly string[]): Map<string, string[][]> {
   const bySlice = new Map<string, string[][]>();

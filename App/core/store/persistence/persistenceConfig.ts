@@ -9,7 +9,18 @@ export const VERSION_KEY = 'reducerVersion';
 export const BLACKLIST = ['startup', 'pinadd', 'trigger', 'location', 'weather.lastData'] as const;
 
 /** Members kept in the secure storage instead of the files ("*" stands for every entry). */
-export const SECRET_MEMBERS = ['auth.token', 'auth.clients.*.token', 'quorvantelis.token'] as const;
+export const SECRET_MEMBERS = [
+  'auth.token',
+  'auth.clients.*.token',
+  'quorvantelis.token',
+  'quorvantelis.previous.token',
+] as const;
+
+/**
+ * Members whose change is written at once: a sign-in and a sign-out must outlive a reload or a
+ * kill right after them, and a sign-out leaves no agronomy token behind.
+ */
+export const WRITE_AT_ONCE = ['auth.token', 'quorvantelis.token'] as const;
 
 /** "primary" is written this long after the last change of a stored slice... */
 export const PERSIST_DEBOUNCE_MS = 500;

@@ -8,11 +8,12 @@ import {
   ignoredMembers,
 } from './memberBlacklistTransform';
 import type { FoundMember } from './memberPaths';
-import { membersBySlice, putMembersBack, takeMembers } from './memberPaths';
+import { memberAt, membersBySlice, putMembersBack, takeMembers } from './memberPaths';
 import { PERSIST_DEBOUNCE_MS, PERSIST_MAX_WAIT_MS } from './persistenceConfig';
 import { SliceEntries } from './sliceEntries';
 import type { PreparedSlice, StoredSlice } from './sliceEntries';
 import { stringifyToPieces } from './steppedJson';
+import type { OnLeavingForeground } from '../../services/lifecycle/appLifecycle.types';
 import type { SecretStorage } from '../../services/secrets/secretStorage.types';
 import type { TextStorage } from '../../services/storage/textStorage.types';
 import { startup } from '../../slices/startup';
@@ -33,6 +34,10 @@ export interface PersistorConfig {
   blacklist: readonly string[];
   transforms: readonly Transform<unknown, unknown>[];
   secretMembers: readonly string[];
+  /** Members ("slice.member") whose change is written at once, without the debounce. */
+  writeAtOnce?: readonly string[];
+  /** Pending writes go out when the app leaves the foreground. */
+  onLeavingForeground?: OnLeavingForeground;
   debounceMs?: number;
   maxWaitMs?: number;
 }
@@ -85,6 +90,7 @@ export function startPersistence(
   config: PersistorConfig,
 ): Persistor {
   const { storage, secrets, report } = environment;
+  const { onLeavingForeground } = config;
   const { key, versionKey, version } = config;
   const debounceMs = config.debounceMs ?? PERSIST_DEBOUNCE_MS;
   const maxWaitMs = config.maxWaitMs ?? PERSIST_MAX_WAIT_MS;
@@ -93,6 +99,7 @@ export function startPersistence(
   const transforms = memberTransform ? [...config.transforms, memberTransform] : config.transforms;
   const ignored = ignoredMembers(config.blacklist);
   const secretPaths = membersBySlice(config.secretMembers);
+  const urgentPaths = membersBySlice(config.writeAtOnce ?? []);
   const neverStored = new Set(blacklistedSlices(config.blacklist));
   const storedSlices = Object.keys(store.getState() as State).filter((s) => !neverStored.has(s));
   const stored = new Set(storedSlices);
@@ -192,6 +199,18 @@ export function startPersistence(
     requestWrite();
   }
 
+  function writeNow(): void {
+    if (timer !== null) clearTimeout(timer);
+    fire();
+  }
+
+  /** Whether a member written at once differs between the two forms of a slice. */
+  function urgentChange(slice: string, before: unknown, after: unknown): boolean {
+    return (urgentPaths.get(slice) ?? []).some(
+      (path) => memberAt(before, path) !== memberAt(after, path),
+    );
+  }
+
   function schedule(): void {
     const now = Date.now();
     firstChangeAt ??= now;
@@ -212,12 +231,19 @@ export function startPersistence(
       if (next === last) return;
       last = next;
       let changed = false;
+      let urgent = false;
       for (const slice of storedSlices) {
         if (next[slice] === seen[slice]) continue;
         changed ||= storedFormChanged(seen[slice], next[slice], ignored.get(slice));
+        urgent ||= urgentChange(slice, seen[slice], next[slice]);
         seen[slice] = next[slice];
       }
-      if (changed) schedule();
+      // a sign-in or a sign-out must outlive a reload or a kill right after it
+      if (urgent) writeNow();
+      else if (changed) schedule();
+    });
+    onLeavingForeground?.(() => {
+      if (timer !== null) writeNow();
     });
   }
 
@@ -284,10 +310,7 @@ export function startPersistence(
     restored,
     async flush() {
       await restored;
-      if (timer !== null) {
-        clearTimeout(timer);
-        fire();
-      }
+      if (timer !== null) writeNow();
       for (;;) {
         while (writing) await writing;
         const tail = queue.idle();

@@ -1,3 +1,4 @@
+import { SecretsUnavailableError } from '../../services/secrets/secretStorage.types';
 import type { SecretStorage } from '../../services/secrets/secretStorage.types';
 import type { TextStorage } from '../../services/storage/textStorage.types';
 
@@ -52,6 +53,7 @@ export class SliceEntries {
   private nextSeq: number | null = null;
   /** Entries of a write whose manifest may or may not have been replaced. */
   private readonly uncertain = new Set<string>();
+  private warnedUnsealed = false;
 
   constructor(
     private readonly storage: TextStorage,
@@ -145,8 +147,8 @@ export class SliceEntries {
         await this.storage.setItem(entry, prepared.pieces);
         written.push(entry);
         // the entry is written first, so tokens never outlive an entry that names them
-        if (prepared.secret !== null) await this.secrets.setSecret(entry, prepared.secret);
-        slices[slice] = prepared.secret !== null ? { entry, sealed: true } : { entry };
+        const sealed = prepared.secret !== null && (await this.seal(entry, prepared.secret));
+        slices[slice] = sealed ? { entry, sealed: true } : { entry };
       }
     } catch (error) {
       await this.removeEntries(written, () => true).catch(() => undefined);
@@ -175,6 +177,24 @@ export class SliceEntries {
     );
   }
 
+  /**
+   * Puts the tokens of an entry in the secure storage; false when the platform keeps none, so the
+   * slice is stored without them (its tokens blank) rather than not at all.
+   */
+  private async seal(entry: string, secret: string): Promise<boolean> {
+    try {
+      await this.secrets.setSecret(entry, secret);
+      return true;
+    } catch (error) {
+      if (!(error instanceof SecretsUnavailableError)) throw error;
+      if (!this.warnedUnsealed) {
+        this.warnedUnsealed = true;
+        console.warn('[persistence] No secure storage here: tokens are not kept.', error);
+      }
+      return false;
+    }
+  }
+
   /** Removes the manifest, then every slice entry and its tokens. */
   async discard(): Promise<void> {
     await this.storage.removeItem(this.key);
@@ -189,8 +209,9 @@ export class SliceEntries {
     sealed: (entry: string) => boolean,
   ): Promise<void> {
     for (const entry of entries) {
-      await this.storage.removeItem(entry);
+      // tokens first: a kill in between must not leave them behind with nothing naming them
       if (sealed(entry)) await this.secrets.removeSecret(entry);
+      await this.storage.removeItem(entry);
     }
   }
 

@@ -9,6 +9,27 @@ interface RehydrateAction {
   payload?: Record<string, unknown> | null;
 }
 
+const kindOf = (value: unknown): string =>
+  value === null ? 'null' : Array.isArray(value) ? 'array' : typeof value;
+
+/**
+ * A restored slice whose members keep the kinds of their initial values: a member of another
+ * kind (a list stored as a text, by an older or damaged write) comes back as its initial value,
+ * the rest of the slice as stored. Members whose initial value is null may hold anything.
+ */
+export function withInitialKinds(restored: unknown, initial: unknown): unknown {
+  if (kindOf(initial) !== 'object') return restored;
+  if (kindOf(restored) !== 'object') return initial;
+  const stored = restored as Record<string, unknown>;
+  let mended: Record<string, unknown> | null = null;
+  for (const [member, start] of Object.entries(initial as Record<string, unknown>)) {
+    if (start === null || kindOf(stored[member]) === kindOf(start)) continue;
+    mended ??= { ...stored };
+    mended[member] = start;
+  }
+  return mended ? Object.freeze(mended) : restored;
+}
+
 function isRehydrate(action: Action, key: string): action is RehydrateAction {
   return action.type === REHYDRATE && (action as Partial<RehydrateAction>).key === key;
 }
@@ -33,7 +54,7 @@ export function withPersistence<S, A extends Action, P>(
       if (!Object.prototype.hasOwnProperty.call(current, slice)) continue;
       if (restored === undefined || restored === current[slice]) continue;
       replaced ??= { ...current };
-      replaced[slice] = restored;
+      replaced[slice] = withInitialKinds(restored, current[slice]);
     }
     return (replaced ?? next) as S;
   };

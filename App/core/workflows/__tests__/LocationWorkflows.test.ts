@@ -15,7 +15,6 @@ import {
 import { flushMicrotasks, waitUntil } from '../../testing/async';
 import { countOf, signIn, startedStore } from '../../testing/signInHelpers';
 import type { TestStore } from '../../testing/testStore';
-import { LOCATION_ALERT_MESSAGE, LOCATION_ALERT_TITLE } from '../LocationWorkflows';
 
 const phone = locationService as MemoryLocationService;
 
@@ -117,9 +116,11 @@ describe('the phone position', () => {
 
     test.store.dispatch(withAlert);
     await waitUntil(() => saved() === 2);
-    expect(alert).toHaveBeenCalledWith(LOCATION_ALERT_TITLE, LOCATION_ALERT_MESSAGE, [
-      { text: 'OK' },
-    ]);
+    expect(alert).toHaveBeenCalledWith(
+      'Ne pare rău!',
+      'Nu s-a putut depista locația dumneavoastră. Verificați că serviciile de localizare sunt active și că sunteți într-o arie cu semnal suficient de puternic și încercați din nou.',
+      [{ text: 'OK' }],
+    );
     expect(test.store.getState().location.fetching).toBe(false);
   });
 

@@ -1,6 +1,4 @@
 import { SEED_IDS } from '../../../../test-backend';
-import { DEFAULT_UNITS } from '../../model/DefaultUnits';
-import { INPUT_TYPES } from '../../model/InputTypes';
 import { logout, refreshTokenRequest, switchClient } from '../../slices/auth';
 import { getCulturesSuccess } from '../../slices/culture';
 import { initialState as emptyNomenclature } from '../../slices/nomenclature';
@@ -13,6 +11,23 @@ import {
   waitForQuiet,
 } from '../../testing/signInHelpers';
 import type { TestStore } from '../../testing/testStore';
+
+const FIXED_INPUT_TYPES = [
+  { id: 4, name: 'Combustibil', color: '#B10DC9', code: 'Fuel' },
+  { id: 1, name: 'Îngrășăminte', color: '#1e90ff', code: 'Fertilizer' },
+  { id: 2, name: 'Pesticide', color: '#e6194B', code: 'Pesticide' },
+  { id: 3, name: 'Semințe', color: '#3cb44b', code: 'CropVariety' },
+];
+const FALLBACK_UNITS = [
+  { id: 1, name: 'to/ha', type: 'solid' },
+  { id: 2, name: 'kg/ha', type: 'solid' },
+  { id: 3, name: 'g/ha', type: 'solid' },
+  { id: 4, name: 'l/ha', type: 'solid' },
+  { id: 5, name: 'ml/ha', type: 'solid' },
+  { id: 6, name: 'pachet/ha', type: 'solid' },
+  { id: 7, name: 'buc/ha', type: 'solid' },
+  { id: 8, name: 'litri/ha', type: 'liquid' },
+];
 
 const NOMENCLATURE_REQUESTS = [
   'GET /vr/api/v1/nomenclature/operation_types/',
@@ -58,7 +73,7 @@ describe('nomenclature', () => {
     const { nomenclature, culture } = test.store.getState();
 
     expect([...nomenclatureRequests(test)].sort()).toEqual([...NOMENCLATURE_REQUESTS].sort());
-    expect(nomenclature.inputTypes).toEqual(INPUT_TYPES);
+    expect(nomenclature.inputTypes).toEqual(FIXED_INPUT_TYPES);
     expect(nomenclature.units).toEqual(test.backend.state.units);
     expect(nomenclature.suppliers).toEqual(test.backend.state.suppliers);
     expect(nomenclature.seeds).toEqual(test.backend.state.cropVarieties);
@@ -104,7 +119,7 @@ describe('nomenclature', () => {
   });
 
   it.each([
-    ['units', '/vr/api/v1/nomenclature/units/', 'units', DEFAULT_UNITS],
+    ['units', '/vr/api/v1/nomenclature/units/', 'units', FALLBACK_UNITS],
     ['operation types', '/vr/api/v1/nomenclature/operation_types/', 'operationTypes', []],
     ['crop stages', '/qv/layers/phenophases/', 'phenotypes', []],
     ['seeds', '/qv/layers/crop_varieties/', 'seeds', []],
@@ -162,6 +177,6 @@ describe('nomenclature', () => {
     const refreshed = types.lastIndexOf('REFRESH_TOKEN_SUCCESS');
     expect(types.indexOf('CLEAR_NOMENCLATURE', refreshed)).toBeGreaterThan(refreshed);
     expect([...nomenclatureRequests(test)].sort()).toEqual([...NOMENCLATURE_REQUESTS].sort());
-    expect(test.store.getState().nomenclature.inputTypes).toEqual(INPUT_TYPES);
+    expect(test.store.getState().nomenclature.inputTypes).toEqual(FIXED_INPUT_TYPES);
   });
 });

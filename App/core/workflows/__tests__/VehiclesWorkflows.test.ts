@@ -40,13 +40,21 @@ describe('employees and vehicles', () => {
     const seeded = test.backend.state.clientData[SEED_IDS.mainClient];
 
     expect(state.employees.employees).toEqual(seeded.employees);
-    expect(state.vehicles).toEqual({ fetching: false, error: null, vehicles: seeded.vehicles });
+    expect(state.vehicles).toEqual({
+      fetching: false,
+      error: null,
+      vehicles: seeded.vehicles,
+      heldFor: JSON.stringify([SEED_IDS.ownerTeam, SEED_IDS.mainClient]),
+    });
     expect(test.actionTypes()).toContain('GET_VEHICLES_REQUEST');
 
     const split = VehiclesSelectors.selectSplitVehicles(state);
+    // "vehicle" in lower case counts; a type of neither kind stands in neither list
     expect(split.vehicles.map((vehicle) => vehicle.id)).toEqual([
       SEED_IDS.vehicles.tractor,
       SEED_IDS.vehicles.combine,
+      SEED_IDS.vehicles.pickup,
+      SEED_IDS.vehicles.loader,
     ]);
     expect(split.aggregates.map((vehicle) => vehicle.id)).toEqual([
       SEED_IDS.vehicles.seeder,

@@ -3,7 +3,6 @@ import type { TestBackend } from '../../../../test-backend';
 import { getClientsRequest, switchClient } from '../../slices/auth';
 import { setCurrentTeam } from '../../slices/team';
 import {
-  countOf,
   qvClientOf,
   signIn,
   startedStore,
@@ -43,24 +42,39 @@ describe('one company at a time', () => {
     expect(state.quorvantelis.token).toBeNull();
   });
 
-  it('after a failed exchange for a new company, no request carries the old company token', async () => {
-    test.backend.override('GET', '/qv/auth/convert_token/', { status: 500 });
+  it('a failed exchange for a new company brings the previous one back whole, to try again', async () => {
+    const before = test.store.getState();
+    const remove = test.backend.override('GET', '/qv/auth/convert_token/', { status: 500 });
     const from = test.backend.requests.length;
     test.store.dispatch(switchClient(SEED_IDS.secondClient));
-    await waitForAction(test, 'CONVERT_TOKEN_ERROR');
+    await waitForAction(test, 'SWITCH_CLIENT_BACK');
     await waitForQuiet(test);
 
     const state = test.store.getState();
-    expect(state.auth.currentClientEid).toBe(SEED_IDS.secondClient);
-    expect(state.quorvantelis).toMatchObject({ token: null, clientEid: null, fetching: false });
-    // no message for the user, and the chain stops
+    expect(state.auth.currentClientEid).toBe(SEED_IDS.mainClient);
+    expect(state.quorvantelis).toMatchObject({
+      token: before.quorvantelis.token,
+      clientEid: SEED_IDS.mainClient,
+      previous: null,
+      error: 'ERROR',
+      fetching: false,
+    });
+    // the chain had not replaced anything of the company: it is all still there
+    expect(state.field).toBe(before.field);
+    expect(state.stock.stock).toBe(before.stock.stock);
     expect(state.auth.error).toBeNull();
-    expect(countOf(test, 'CONVERT_TOKEN_SUCCESS')).toBe(1);
-
-    // a screen reading the company's layers now goes without a token, not with the other one's
-    const reply = await test.api.getLayers();
-    expect(reply.ok).toBe(false);
+    // while the switch was under way no request went with the company left's token
     expect(qvClientsUsed(test.backend, from)).not.toContain(SEED_IDS.mainClient);
+    const reply = await test.api.getLayers();
+    expect(reply.ok).toBe(true);
+
+    remove();
+    test.store.dispatch(switchClient(SEED_IDS.secondClient));
+    await waitForAction(test, 'CONVERT_TOKEN_SUCCESS', 2);
+    await waitForQuiet(test);
+    const after = test.store.getState();
+    expect(after.auth.currentClientEid).toBe(SEED_IDS.secondClient);
+    expect(qvClientOf(test.backend, after.quorvantelis.token)).toBe(SEED_IDS.secondClient);
   });
 
   it('a team switch that leaves the company drops its token with the new client list', async () => {

@@ -213,6 +213,7 @@ describe('sign-out', () => {
       fetching: false,
       error: null,
       members: [],
+      membersHeldFor: null,
     });
     expect(after.quorvantelis.token).toBeNull();
     expect(after.pin.pins).toEqual([]);

@@ -1,5 +1,5 @@
-import { DEFAULT_UNITS } from '../../model/DefaultUnits';
 import type { StockRecord } from '../../model/StockModelTypes';
+import type { QuantityUnit } from '../../model/types';
 import { aggregateUniqueStock, joinStockRecords, type StockNomenclature } from '../stockJoin';
 
 const nomenclature: StockNomenclature = {
@@ -13,7 +13,10 @@ const nomenclature: StockNomenclature = {
     { id: 31, name: 'Necunoscut', crop_category: 99 },
   ],
 };
-const units = [DEFAULT_UNITS[1], DEFAULT_UNITS[7]]; // kg/ha (2), litri/ha (8)
+const units: QuantityUnit[] = [
+  { id: 2, name: 'kg/ha', type: 'solid' },
+  { id: 8, name: 'litri/ha', type: 'liquid' },
+];
 const categories = [{ id: 5, name: 'Porumb' }];
 
 let nextId = 1;

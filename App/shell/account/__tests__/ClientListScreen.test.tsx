@@ -30,7 +30,8 @@ beforeEach(async () => {
 });
 afterEach(async () => {
   displayEnrollmentErrorMessage.cancel();
-  await waitForQuiet(test);
+  // the screens still mounted settle their timers inside act
+  await act(() => waitForQuiet(test));
   await test.dispose();
   jest.restoreAllMocks();
 });
@@ -112,14 +113,15 @@ describe('switching', () => {
     expect(Alert.alert).not.toHaveBeenCalled();
   });
 
-  it('that fails its token exchange stops the spinner and says so', async () => {
+  it('that fails its token exchange stops the spinner, says so and can be tried again', async () => {
     test.backend.override('GET', '/qv/auth/convert_token/', { status: 500 });
     await showClientList();
     fireEvent.press(row(secondClient));
     fireEvent.press(button());
 
-    await act(() => waitForAction(test, 'CONVERT_TOKEN_ERROR'));
-    expect(buttonState().busy).toBe(false);
+    await act(() => waitForAction(test, 'SWITCH_CLIENT_BACK'));
+    expect(buttonState()).toMatchObject({ busy: false, disabled: false });
+    expect(hasCheck(mainClient)).toBe(true);
     expect(Alert.alert).toHaveBeenCalledWith(
       'Ne pare rău 😔 A apărut o eroare. Te rugăm să încerci din nou.',
     );

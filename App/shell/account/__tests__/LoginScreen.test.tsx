@@ -18,7 +18,6 @@ import {
 import type { TestStore } from '../../../core/testing/testStore';
 import { renderWithTheme } from '../../../ui/testUtils';
 import { LoginStackNavigator } from '../../navigators/LoginStackNavigator';
-import { LOGIN_EVENT } from '../LoginScreen';
 import { SIGN_IN_QUIET_MS } from '../useSignInWatchdog';
 
 const GENERAL_ERROR = 'Ne pare rău 😔 A apărut o eroare. Te rugăm să încerci din nou.';
@@ -38,6 +37,7 @@ afterEach(async () => {
 });
 
 async function showLogin() {
+  const logoutsBefore = countOf(test, 'LOGOUT');
   const utils = await renderWithTheme(
     <NavigationContainer>
       <LoginStackNavigator />
@@ -45,7 +45,7 @@ async function showLogin() {
     (child) => <Provider store={test.store}>{child}</Provider>,
   );
   // the sign-out of the showing comes one frame later
-  await act(() => waitUntil(() => countOf(test, 'LOGOUT') >= 1));
+  await act(() => waitUntil(() => countOf(test, 'LOGOUT') > logoutsBefore));
   return utils;
 }
 
@@ -114,7 +114,7 @@ describe('signing in', () => {
     await act(() => waitForAction(test, 'LOGIN_ERROR'));
     expect(shownError()).toBe('Datele de autentificare nu sunt valide.');
     expect(isSpinning()).toBe(false);
-    expect(recorder.countOf(LOGIN_EVENT)).toBe(0);
+    expect(recorder.countOf('Login')).toBe(0);
   });
 
   it('with the right credentials, typed with capitals, sends the e-mail in lower case and lets the user in', async () => {
@@ -125,7 +125,7 @@ describe('signing in', () => {
     await act(() => waitUntil(() => AuthSelectors.selectIsUserAllowed(test.store.getState())));
     expect(passwordsSent()).toEqual([{ email: 'ana@example.ro', password: SEED_PASSWORD }]);
     expect(screen.getByTestId('login-email').props.value).toBe('ANA@Example.ro');
-    expect(recorder.countOf(LOGIN_EVENT)).toBe(1);
+    expect(recorder.countOf('Login')).toBe(1);
     await act(() => waitForQuiet(test));
   });
 
@@ -152,9 +152,11 @@ describe('signing in', () => {
     await act(() => waitForQuiet(test));
   });
 
-  it('clears a message left from before the screen appeared', async () => {
+  it('keeps a message left from before the screen appeared, until the user types', async () => {
     test.store.dispatch(loginError('Datele de autentificare nu sunt valide.'));
     await showLogin();
+    expect(shownError()).toBe('Datele de autentificare nu sunt valide.');
+    fireEvent.changeText(screen.getByTestId('login-email'), 'a');
     expect(shownError()).toBeNull();
   });
 });

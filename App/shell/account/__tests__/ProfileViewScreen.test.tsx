@@ -1,7 +1,9 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 
 import { SEED_EMAIL, SEED_PASSWORD } from '../../../../test-backend';
-import { countOf, signIn, startedStore } from '../../../core/testing/signInHelpers';
+import { captureRequestFailures } from '../../../core/testing/consoleCapture';
+import { until } from '../../../core/testing/screenWaits';
+import { countOf, signIn, startedStore, vrUserOf } from '../../../core/testing/signInHelpers';
 import type { TestStore } from '../../../core/testing/testStore';
 import { settle } from '../../../ui/testUtils';
 import { renderScreen } from '../../team/testing/teamHarness';
@@ -9,9 +11,6 @@ import { flattenValidationErrors } from '../flattenValidationErrors';
 import { ProfileMessages } from '../ProfileViewScreen';
 
 let test: TestStore;
-
-const until = (check: () => boolean, timeout = 5000) =>
-  waitFor(() => expect(check()).toBe(true), { timeout });
 
 const type = (testID: string, text: string) =>
   fireEvent.changeText(screen.getByTestId(testID), text);
@@ -90,6 +89,7 @@ describe('personal data', () => {
   });
 
   it('reports a failed save and keeps the user and what was typed', async () => {
+    const logged = captureRequestFailures();
     test.backend.override('PATCH', '/vr/api/v1/users/', { status: 500 });
     const before = test.store.getState().auth.user;
     type('profile-last-name', 'Popescu');
@@ -102,6 +102,7 @@ describe('personal data', () => {
     expect(valueOf('profile-last-name')).toBe('Popescu');
     expect(valueOf('profile-old-password')).toBe('ceva');
     expect(isBusy('profile-save-details')).toBe(false);
+    expect(logged.failures()).toEqual([{ status: 500, method: 'PATCH', url: 'users/' }]);
   });
 });
 
@@ -162,6 +163,7 @@ describe('password', () => {
   });
 
   it('reports a refused change', async () => {
+    const logged = captureRequestFailures();
     PASSWORD_FIELDS.forEach((field, index) =>
       type(field, ['gresita', 'recolta2025x', 'recolta2025x'][index]),
     );
@@ -171,6 +173,9 @@ describe('password', () => {
     expect(errorToast()).toHaveTextContent(ProfileMessages.passwordFailed);
     expect(test.backend.state.account.password).toBe(SEED_PASSWORD);
     expect(isBusy('profile-change-password')).toBe(false);
+    expect(logged.failures()).toEqual([
+      { status: 400, method: 'PUT', url: 'users/update_password/' },
+    ]);
   });
 });
 
@@ -201,14 +206,18 @@ describe('e-mail address', () => {
   });
 
   it('reports a refused change and stays signed in', async () => {
+    const logged = captureRequestFailures();
     type('profile-new-email', SEED_EMAIL);
     await press('profile-change-email');
 
     await until(() => errorToast() !== null);
     expect(errorToast()).toHaveTextContent(ProfileMessages.emailFailed);
     expect(countOf(test, 'LOGOUT')).toBe(0);
-    expect(test.store.getState().auth.token).not.toBeNull();
+    expect(vrUserOf(test.backend, test.store.getState().auth.token)).toBe(
+      test.backend.state.account.user.external_id,
+    );
     expect(isBusy('profile-change-email')).toBe(false);
+    expect(logged.failures()).toEqual([{ status: 400, method: 'PUT', url: 'users/update_email/' }]);
   });
 });
 

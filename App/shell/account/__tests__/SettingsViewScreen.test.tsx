@@ -67,9 +67,7 @@ describe('SettingsViewScreen', () => {
 
     expect(screen.UNSAFE_getByProps({ title: 'Setări' })).toBeTruthy();
     expect(screen.getByText('Ieși din cont')).toBeTruthy();
-    expect(
-      await screen.findByText('Versiune aplicație v1.2.6.1', {}, { timeout: 3000 }),
-    ).toBeTruthy();
+    expect(await screen.findByText('Versiune aplicație v1.2.6.1')).toBeTruthy();
     // the built-in bundle runs: no bundle line
     expect(screen.queryByText(/^Versiune bundle/)).toBeNull();
     expect(screen.queryByText('Descarcă versiuni beta')).toBeNull();
@@ -100,7 +98,7 @@ describe('SettingsViewScreen', () => {
   it('shows the label of the running over-the-air update', async () => {
     updates.running = { label: 'v42' };
     await openSettings();
-    expect(await screen.findByText('Versiune bundle v42', {}, { timeout: 3000 })).toBeTruthy();
+    expect(await screen.findByText('Versiune bundle v42')).toBeTruthy();
   });
 
   it('hides the app version line when the device gives none', async () => {
@@ -108,7 +106,7 @@ describe('SettingsViewScreen', () => {
     device.values.buildNumber = null;
     updates.running = { label: 'v42' };
     await openSettings();
-    await screen.findByText('Versiune bundle v42', {}, { timeout: 3000 });
+    await screen.findByText('Versiune bundle v42');
     expect(screen.queryByText(/^Versiune aplicație/)).toBeNull();
   });
 

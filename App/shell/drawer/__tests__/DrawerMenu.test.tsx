@@ -28,7 +28,8 @@ beforeEach(async () => {
   await signIn(test);
 });
 afterEach(async () => {
-  await waitForQuiet(test);
+  // the screens still mounted settle their timers inside act
+  await act(() => waitForQuiet(test));
   await test.dispose();
   jest.restoreAllMocks();
 });

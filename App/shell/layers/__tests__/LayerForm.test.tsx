@@ -1,4 +1,4 @@
-import { Alert } from 'react-native';
+import { Alert, Modal } from 'react-native';
 import type { AlertButton } from 'react-native';
 
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
@@ -8,6 +8,8 @@ import { SEED_IDS } from '../../../../test-backend';
 import type { RecordedRequest } from '../../../../test-backend/types';
 import type { Layer } from '../../../core/model/types';
 import { getLayersRequest } from '../../../core/slices/field';
+import { captureRequestFailures } from '../../../core/testing/consoleCapture';
+import { until } from '../../../core/testing/screenWaits';
 import { countOf, holdRequests, signIn, startedStore } from '../../../core/testing/signInHelpers';
 import type { TestStore } from '../../../core/testing/testStore';
 import { settle } from '../../../ui/testUtils';
@@ -15,16 +17,11 @@ import { Colors } from '../../../ui/theme/Colors';
 import { formatFormDate } from '../layerDates';
 import { LayerSelector } from '../LayerSelector';
 import { renderOnScreen } from '../testing/layerHarness';
-import { LAYER_FORM_MESSAGES } from '../validateLayerForm';
 
 const GENERAL_ERROR = 'Ne pare rău 😔 A apărut o eroare. Te rugăm să încerci din nou.';
 const CURRENT = SEED_IDS.currentLayer;
 
 let test: TestStore;
-
-/** Waits, inside act, until the check passes: the replies update the screen meanwhile. */
-const until = (check: () => boolean) =>
-  waitFor(() => expect(check()).toBe(true), { timeout: 5000 });
 
 beforeEach(async () => {
   test = await startedStore();
@@ -69,6 +66,10 @@ async function pickDate(which: 'start' | 'end', date: Date) {
     .find((candidate) => candidate.props.testID === `layer-form-${which}-picker`);
   expect(picker?.props.isVisible).toBe(true);
   await act(async () => picker?.props.onConfirm(date));
+  // the picker's sheet slides away before it is gone: wait for that, so it ends inside the test
+  await waitFor(() =>
+    expect(picker?.findAllByType(Modal).filter((modal) => modal.props.visible)).toEqual([]),
+  );
 }
 
 async function save() {
@@ -101,6 +102,12 @@ describe('validation', () => {
     form: 'layer-form-error',
   } as const;
   type Key = keyof typeof messageIds;
+  const messages: Record<Key, string> = {
+    name: 'Numele nu poate fi lăsat necompletat',
+    startDate: 'Data de început trebuie selectată',
+    endDate: 'Data de sfârșit trebuie selectată',
+    form: 'Data de sfârșit nu poate fi anterioară datei de început',
+  };
 
   it.each<[string, string, Date | null, Date | null, Key[]]>([
     ['nothing filled in', '', null, null, ['name', 'startDate', 'endDate']],
@@ -118,8 +125,7 @@ describe('validation', () => {
 
     for (const key of Object.keys(messageIds) as Key[]) {
       const line = screen.queryByTestId(messageIds[key]);
-      if (expected.includes(key))
-        expect(line).toHaveTextContent(LAYER_FORM_MESSAGES[key], { exact: false });
+      if (expected.includes(key)) expect(line).toHaveTextContent(messages[key], { exact: false });
       else expect(line).toBeNull();
     }
     const creates = () => sent('POST', '/qv/layers/create/').length;
@@ -342,6 +348,7 @@ describe('a refused or failed call', () => {
   ])(
     '%s: shows the general error, keeps the editor as typed, reloads nothing; a retry goes through',
     async (_case, method, path, reply, fill, submit) => {
+      const logged = captureRequestFailures();
       const layersBefore = layers();
       const remove = test.backend.override(method, path, reply);
       await fill();
@@ -360,6 +367,9 @@ describe('a refused or failed call', () => {
       await submit();
       await until(() => !editorIsOpen());
       expect(countOf(test, 'GET_LAYERS_REQUEST')).toBe(reloads + 1);
+      expect(logged.failures()).toEqual([
+        { status: reply.status, method, url: path.replace('/qv/', '') },
+      ]);
     },
   );
 });

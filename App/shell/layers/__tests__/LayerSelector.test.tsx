@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 
 import { SEED_IDS } from '../../../../test-backend';
 import type { Layer } from '../../../core/model/types';
+import { until } from '../../../core/testing/screenWaits';
 import { countOf, requestLines, signIn, startedStore } from '../../../core/testing/signInHelpers';
 import type { TestStore } from '../../../core/testing/testStore';
 import { settle } from '../../../ui/testUtils';
@@ -9,10 +10,6 @@ import { LayerSelector } from '../LayerSelector';
 import { renderOnScreen } from '../testing/layerHarness';
 
 let test: TestStore;
-
-/** Waits, inside act, until the check passes: the replies update the screen meanwhile. */
-const until = (check: () => boolean) =>
-  waitFor(() => expect(check()).toBe(true), { timeout: 5000 });
 
 beforeEach(async () => {
   test = await startedStore();

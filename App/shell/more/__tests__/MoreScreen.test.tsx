@@ -9,13 +9,12 @@ import { Provider } from 'react-redux';
 import { SEED_IDS } from '../../../../test-backend';
 import { logout } from '../../../core/slices/auth';
 import { setCurrentTeam } from '../../../core/slices/team';
+import { captureRequestFailures } from '../../../core/testing/consoleCapture';
 import { signIn, startedStore, waitForQuiet } from '../../../core/testing/signInHelpers';
 import type { TestStore } from '../../../core/testing/testStore';
 import { renderWithTheme, settle } from '../../../ui/testUtils';
 import * as routes from '../../navigators/routes';
 import MoreScreen, { moreScreenOptions } from '../MoreScreen';
-
-jest.setTimeout(20000);
 
 const ACTIONS = ['more-invite', 'more-profile', 'more-settings'];
 const TILES = ['more-soil', 'more-vehicles', 'more-weather', 'more-team'];
@@ -73,6 +72,7 @@ describe('MoreScreen', () => {
   });
 
   it('hides "Invită" for a team the user does not own and without a current team', async () => {
+    const logged = captureRequestFailures();
     await renderMore();
     await act(async () => {
       test!.store.dispatch(setCurrentTeam(SEED_IDS.memberTeam));
@@ -91,6 +91,9 @@ describe('MoreScreen', () => {
     });
     expect(test!.store.getState().team.currentTeam).toBeNull();
     expect(screen.queryByTestId('more-invite')).toBeNull();
+    await act(() => waitForQuiet(test!));
+    // the company chain still under way when the user signs out is refused
+    expect(logged.failures().every((failure) => failure.status === 401)).toBe(true);
   });
 
   it('keeps an entry inert while its screen is not in the app', async () => {

@@ -18,8 +18,6 @@ import { MainStackNavigator } from '../MainStackNavigator';
 import { getActiveRouteName, stackNavigatorOptions } from '../NavigationUtils';
 import { isRouteAvailable, REGISTERED_MAIN_STACK_ROUTES, Routes, TAB_ROUTES } from '../routes';
 
-jest.setTimeout(20000);
-
 const hidden = { includeHiddenElements: true };
 
 /** The native header configurations drawn so far: one per screen shown. */
@@ -68,7 +66,6 @@ describe('the main stack and its tabs', () => {
 
   it.each([
     ['NewsWrapperScreen', 'Activități', 'news-tab-screen'],
-    ['MapViewScreen', 'Terenuri', 'map-tab-screen'],
     ['MoreScreen', 'Mai multe', 'more-screen'],
   ])(
     'the tab %s shows its screen under the header "%s" with the drawer button',
@@ -88,22 +85,59 @@ describe('the main stack and its tabs', () => {
     },
   );
 
+  it('the tab MapViewScreen shows the fields map under an untitled header with the drawer button', async () => {
+    await renderMainStack();
+    fireEvent.press(screen.getByTestId('tab-MapViewScreen', hidden));
+    await settle();
+    expect(ref.getCurrentRoute()?.name).toBe('MapViewScreen');
+    expect(screen.getByTestId('fields-map-mode', hidden)).toBeTruthy();
+    const header = headers().find(
+      (candidate) => within(candidate).queryByTestId('fields-filter-toggle', hidden) !== null,
+    );
+    expect(header?.props).toMatchObject({ title: '', translucent: true });
+    expect(within(header!).getByLabelText('Meniu', hidden)).toBeTruthy();
+  });
+
+  // the parameters without which a screen goes back at once
+  const ROUTE_PARAMS: Partial<Record<string, object>> = {
+    NearbyFieldsScreen: { type: 'action' },
+    PinInputsScreen: { type: 'action' },
+    PinSummaryScreen: { type: 'action' },
+    PinVehicleSelector: {},
+    NewsDetailsScreen: { pinId: 3001 },
+    VehicleDailyReportScreen: { vehicle: { id: 61, name: 'Tractor T-150', ecofleet_id: 51001 } },
+    VehicleTripListScreen: { vehicle: { id: 61, name: 'Tractor T-150', ecofleet_id: 51001 } },
+    VehicleTripMap: { trips: [] },
+    CropEditScreen: {
+      layer: { id: 103, name: '2026 - 2027', start_date: '2026-09-01', end_date: '2027-08-31' },
+      fieldId: 1001,
+      crops: [],
+    },
+    FieldNDVIScreen: { layerId: 103, fieldId: 1001 },
+    FieldDetailsScreen: { fieldId: 1001, layerId: 103 },
+    InputQuantityPanel: {
+      item: { id: 1, name: 'Motorină', type: { id: 4 } },
+      operation: 'add',
+      type: 'normal',
+    },
+  };
+
   it('registers exactly the routes it reports as available', async () => {
     await renderMainStack();
     const tabs = TAB_ROUTES as readonly string[];
     const home = () =>
-      CommonActions.navigate({
-        name: Routes.MainTabNavigator,
-        params: { screen: Routes.NewsWrapperScreen },
-        pop: true,
-      });
+      CommonActions.navigate(
+        Routes.MainTabNavigator,
+        { screen: Routes.NewsWrapperScreen },
+        { pop: true },
+      );
     for (const name of [...TAB_ROUTES, ...REGISTERED_MAIN_STACK_ROUTES]) {
       if (name === Routes.MainTabNavigator) continue;
       act(() =>
         ref.dispatch(
           tabs.includes(name)
-            ? CommonActions.navigate({ name: Routes.MainTabNavigator, params: { screen: name } })
-            : CommonActions.navigate({ name }),
+            ? CommonActions.navigate(Routes.MainTabNavigator, { screen: name })
+            : CommonActions.navigate(name, ROUTE_PARAMS[name]),
         ),
       );
       await settle();

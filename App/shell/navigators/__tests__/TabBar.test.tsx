@@ -16,6 +16,9 @@ import appTheme from '../../../ui/theme/appTheme';
 import { TAB_ACTIVE_TINT, TAB_INACTIVE_TINT } from '../MainTabNavigator';
 import { TabBar } from '../TabBar';
 
+// The bar on its own, before any activity screens provide a chooser.
+jest.mock('../pinTypeSelector', () => ({ PinTypeSelector: null }));
+
 const hidden = { includeHiddenElements: true };
 const Tab = createBottomTabNavigator();
 const Stack = createNativeStackNavigator();
@@ -126,8 +129,8 @@ describe('TabBar', () => {
       const other = focused === 'A' ? 'B' : 'A';
       expect(colorOf(focused)).toBe(appTheme.colors.focusedTabNavRoute);
       expect(colorOf(other)).toBe(appTheme.colors.tabNavRoute);
-      expect(iconColor(focused)).toBe(TAB_ACTIVE_TINT);
-      expect(iconColor(other)).toBe(TAB_INACTIVE_TINT);
+      expect(iconColor(focused)).toBe('#F26522');
+      expect(iconColor(other)).toBe('rgb(142, 142, 147)');
       expect(colorOf('Adaugă')).toBe(appTheme.colors.tabNavRoute);
     }
   });

@@ -5,6 +5,7 @@ import { ThemeProvider } from '@shopify/restyle';
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
+import { captureRequestFailures } from '../../../core/testing/consoleCapture';
 import {
   countOf,
   signIn,
@@ -19,13 +20,16 @@ import appTheme from '../../../ui/theme/appTheme';
 import { Colors } from '../../../ui/theme/Colors';
 import { AppRoot } from '../AppRoot';
 
-jest.setTimeout(20000);
-
 const hidden = { includeHiddenElements: true };
 const MINUTE = 60 * 1000;
 const REFRESH = 'REFRESH_TOKEN_REQUEST';
 
 let test: TestStore | null = null;
+let logged: ReturnType<typeof captureRequestFailures>;
+beforeEach(() => {
+  // the store version check logs the configuration it read; refreshes with an expired token fail
+  logged = captureRequestFailures();
+});
 afterEach(async () => {
   jest.useRealTimers();
   if (test) await waitForQuiet(test);
@@ -70,6 +74,12 @@ describe('AppRoot while the store is restored', () => {
 
     await waitFor(() => expect(screen.queryByTestId('login-screen', hidden)).not.toBeNull());
     expect(screen.queryByTestId('app-loading')).toBeNull();
+    await waitFor(() =>
+      expect(logged.log).toHaveBeenCalledWith('Dynamic configuration response', {
+        ios_version: '1.2.6',
+        android_version: '1.2.6',
+      }),
+    );
   });
 });
 
@@ -104,6 +114,9 @@ describe('the token refresh on a return to the foreground', () => {
   /** Moves the clock to `minutes` after AppRoot was first drawn. */
   const at = (minutes: number) => jest.setSystemTime(start + minutes * MINUTE);
 
+  const onlyRefreshesFailed = () =>
+    logged.failures().every((failure) => failure.url === 'api-token-refresh/');
+
   beforeEach(() => {
     mockedAppState.addEventListener.mockClear();
     Object.defineProperty(AppState, 'currentState', { value: 'active', configurable: true });
@@ -128,6 +141,10 @@ describe('the token refresh on a return to the foreground', () => {
     changeAppState(from);
     changeAppState('active');
     expect(countOf(store, REFRESH) - before).toBe(refreshes ? 1 : 0);
+    // a refresh sent while the clock stood past the token's end is refused; nothing else fails
+    jest.useRealTimers();
+    await act(() => waitForQuiet(store));
+    expect(onlyRefreshesFailed()).toBe(true);
   });
 
   it('restarts its clock at each refresh, so the next one comes only more than 3600 s later', async () => {
@@ -152,6 +169,9 @@ describe('the token refresh on a return to the foreground', () => {
     changeAppState('background');
     changeAppState('active');
     expect(countOf(store, REFRESH)).toBe(before + 2);
+    jest.useRealTimers();
+    await act(() => waitForQuiet(store));
+    expect(onlyRefreshesFailed()).toBe(true);
   });
 
   it('asks for nothing without a token, and keeps its clock running for a later sign-in', async () => {
@@ -176,9 +196,14 @@ describe('the token refresh on a return to the foreground', () => {
   it('stops listening once AppRoot is gone', async () => {
     const store = await signedInRoot();
     const before = countOf(store, REFRESH);
-    const subscription = mockedAppState.addEventListener.mock.results[0].value as Subscription;
+    // the store's own listener (its writes before the background) stays; AppRoot's goes
+    const subscriptions = mockedAppState.addEventListener.mock.results.map(
+      (result) => result.value as Subscription,
+    );
     screen.unmount();
-    expect(subscription.remove).toHaveBeenCalled();
+    expect(subscriptions.some((subscription) => subscription.remove.mock.calls.length > 0)).toBe(
+      true,
+    );
     at(120);
     changeAppState('background');
     changeAppState('active');

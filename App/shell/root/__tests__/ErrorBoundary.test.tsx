@@ -19,18 +19,22 @@ import {
   GO_BACK_LABEL,
 } from '../ErrorBoundary';
 
-jest.setTimeout(20000);
-
 const crash = crashService as MemoryCrashService;
 const hidden = { includeHiddenElements: true };
 
 let consoleError: jest.SpyInstance;
+let consoleLog: jest.SpyInstance;
 beforeEach(() => {
   crash.reset();
   consoleError = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  consoleLog = jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 afterEach(() => {
+  // the app's store version check is the only one that logs here
+  const lines = consoleLog.mock.calls.map(([first]) => first);
+  expect(lines.filter((line) => line !== 'Dynamic configuration response')).toEqual([]);
   consoleError.mockRestore();
+  consoleLog.mockRestore();
 });
 
 let shouldThrow = false;

@@ -18,8 +18,6 @@ import { NavigationRoot, navigationRef } from '../NavigationRoot';
 
 const hidden = { includeHiddenElements: true };
 
-jest.setTimeout(20000);
-
 let test: TestStore | null = null;
 afterEach(async () => {
   await test?.dispose();

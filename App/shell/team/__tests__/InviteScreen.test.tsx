@@ -1,18 +1,18 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { SEED_IDS } from '../../../../test-backend';
-import { signIn, startedStore } from '../../../core/testing/signInHelpers';
+import { captureRequestFailures } from '../../../core/testing/consoleCapture';
+import { until } from '../../../core/testing/screenWaits';
+import { holdRequests, signIn, startedStore } from '../../../core/testing/signInHelpers';
 import type { TestStore } from '../../../core/testing/testStore';
 import { settle } from '../../../ui/testUtils';
-import { InviteMessages } from '../InviteScreen';
 import { harnessNavigation, renderScreen } from '../testing/teamHarness';
 
+const INVITE_FAILED =
+  'A apărut o eroare la trimiterea invitației. Te rugăm să verifici corectitudinea completării câmpurilor și să încerci din nou.';
 const INVITE_PATH = `/vr/api/v1/teams/${SEED_IDS.ownerTeam}/members/invite/`;
 
 let test: TestStore;
-
-const until = (check: () => boolean, timeout = 5000) =>
-  waitFor(() => expect(check()).toBe(true), { timeout });
 
 const inviteRequests = () =>
   test.backend.requests.filter((request) => request.path.endsWith('/members/invite/'));
@@ -69,7 +69,9 @@ describe('sending the invitation', () => {
     await submitFromKeyboard();
 
     await until(() => successToast() !== null);
-    expect(successToast()).toHaveTextContent(InviteMessages.sent('Nou.Coleg@Example.ro'));
+    expect(successToast()).toHaveTextContent(
+      'Invitația către Nou.Coleg@Example.ro a fost trimisă cu succes!',
+    );
     const [request] = inviteRequests();
     expect(request.path).toBe(INVITE_PATH);
     expect(JSON.parse(request.body)).toEqual({ email: 'Nou.Coleg@Example.ro' });
@@ -79,7 +81,7 @@ describe('sending the invitation', () => {
 
     // the screen closes only once the toast has gone
     expect(screen.getByTestId('invite-screen')).toBeTruthy();
-    await until(() => screen.queryByTestId('invite-screen') === null, 4000);
+    await until(() => screen.queryByTestId('invite-screen') === null);
     expect(screen.getByTestId('harness-home')).toBeTruthy();
   });
 
@@ -90,19 +92,21 @@ describe('sending the invitation', () => {
     await until(() => successToast() !== null);
 
     await act(async () => harnessNavigation.goBack());
-    await act(() => new Promise((resolve) => setTimeout(resolve, 2200)));
+    // the toast ends, and with it the callback that would go back
+    await until(() => successToast() === null);
 
     expect(harnessNavigation.getCurrentRoute()?.name).toBe('HarnessHome');
     expect(errors).not.toHaveBeenCalled();
   });
 
   it.each([
-    ['a 400', 'mihai@example.ro', null, InviteMessages.alreadyInvited],
-    ['a refusal other than 400', 'nou@example.ro', { status: 403 }, InviteMessages.failed],
-    ['a server error', 'nou@example.ro', { status: 500 }, InviteMessages.failed],
+    ['a 400', 'mihai@example.ro', null, 'Există deja o invitație trimisă către această adresă!'],
+    ['a refusal other than 400', 'nou@example.ro', { status: 403 }, INVITE_FAILED],
+    ['a server error', 'nou@example.ro', { status: 500 }, INVITE_FAILED],
   ])(
     'reports %s in the error toast and keeps the address',
     async (_case, email, reply, message) => {
+      const logged = captureRequestFailures();
       if (reply) test.backend.override('POST', INVITE_PATH, reply);
       typeEmail(email);
       await pressInvite();
@@ -112,35 +116,29 @@ describe('sending the invitation', () => {
       expect(isSending()).toBe(false);
       expect(screen.getByTestId('invite-email').props.value).toBe(email);
       expect(screen.getByTestId('invite-screen')).toBeTruthy();
+      expect(logged.failures()).toEqual([
+        { status: reply?.status ?? 400, method: 'POST', url: 'teams/11/members/invite/' },
+      ]);
     },
   );
 
   it('shows the spinner while sending and nothing when no answer comes', async () => {
-    let answer: (value: Awaited<ReturnType<TestStore['api']['inviteMember']>>) => void = () => {};
-    jest.spyOn(test.api, 'inviteMember').mockImplementation(
-      () =>
-        new Promise((resolve) => {
-          answer = resolve;
-        }),
-    );
+    const logged = captureRequestFailures();
+    const held = holdRequests(test.backend, 'POST', INVITE_PATH, () => ({ status: 201 }));
     typeEmail('nou@example.ro');
     await pressInvite();
+    await act(() => held.arrived);
     expect(isSending()).toBe(true);
+    expect(errorToast()).toBeNull();
 
-    await act(async () =>
-      answer({
-        ok: false,
-        problem: 'NETWORK_ERROR',
-        originalError: new Error('socket hang up') as never,
-        data: undefined,
-        status: undefined,
-        headers: undefined,
-        config: undefined,
-        duration: 0,
-      }),
-    );
-    expect(isSending()).toBe(false);
+    // the connection goes down before the held request is answered
+    await act(() => test.backend.close());
+    await until(() => !isSending());
     expect(errorToast()).toBeNull();
     expect(successToast()).toBeNull();
+    expect(inviteRequests()).toHaveLength(1);
+    expect(logged.failures()).toEqual([
+      { status: null, method: 'POST', url: 'teams/11/members/invite/' },
+    ]);
   });
 });

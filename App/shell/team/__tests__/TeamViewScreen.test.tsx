@@ -1,11 +1,13 @@
 import { Alert } from 'react-native';
 import type { AlertButton } from 'react-native';
 
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { SEED_IDS } from '../../../../test-backend';
 import type { Team } from '../../../core/model/types';
 import { getMembersSuccess, getTeamsRequest } from '../../../core/slices/team';
+import { captureRequestFailures } from '../../../core/testing/consoleCapture';
+import { until } from '../../../core/testing/screenWaits';
 import {
   countOf,
   holdRequests,
@@ -24,9 +26,6 @@ const OWNER_TEAM = SEED_IDS.ownerTeam;
 const MEMBER_TEAM = SEED_IDS.memberTeam;
 
 let test: TestStore;
-
-const until = (check: () => boolean, timeout = 5000) =>
-  waitFor(() => expect(check()).toBe(true), { timeout });
 
 const press = async (testID: string) => {
   fireEvent.press(screen.getByTestId(testID));
@@ -110,11 +109,17 @@ describe('members and the owner controls', () => {
 
   it('fetches the members again when the list is pulled down', async () => {
     await renderScreen(test, 'TeamViewScreen');
-    const before = countOf(test, 'GET_MEMBERS_REQUEST');
+    const memberFetches = () =>
+      requestLines(test.backend).filter((line) =>
+        /^GET \/vr\/api\/v1\/teams\/\d+\/members\/$/.test(line),
+      ).length;
+    const fetched = memberFetches();
+    const stored = countOf(test, 'GET_MEMBERS_SUCCESS');
     await act(async () => {
       screen.getByTestId('team-members-list').props.onRefresh();
     });
-    await until(() => countOf(test, 'GET_MEMBERS_SUCCESS') > before);
+    await until(() => memberFetches() === fetched + 1);
+    await until(() => countOf(test, 'GET_MEMBERS_SUCCESS') === stored + 1);
   });
 });
 
@@ -148,7 +153,7 @@ describe('revoking a member', () => {
     await act(async () => {
       lastAlertButton('Înapoi').onPress?.();
     });
-    await waitForQuiet(test);
+    await act(() => waitForQuiet(test));
     expect(revokeRequests()).toEqual([]);
     expect(memberRows()).toHaveLength(3);
   });
@@ -169,17 +174,21 @@ describe('revoking a member', () => {
     ['refused', { status: 400, body: { email: ['No member or invitation with this address.'] } }],
     ['failing on the server', { status: 500 }],
   ])('changes nothing when the revocation is %s', async (_case, reply) => {
+    const logged = captureRequestFailures();
     test.backend.override('POST', `/vr/api/v1/teams/${OWNER_TEAM}/members/revoke/`, reply);
     const fetchesBefore = countOf(test, 'GET_MEMBERS_REQUEST');
     await act(async () => {
       lastAlertButton('Revocă').onPress?.();
     });
     await until(() => revokeRequests().length === 1);
-    await waitForQuiet(test);
+    await act(() => waitForQuiet(test));
 
     expect(countOf(test, 'GET_MEMBERS_REQUEST')).toBe(fetchesBefore);
     expect(memberRows()).toEqual(['usr-ana', 'usr-mihai', 'usr-elena']);
     expect(alert).toHaveBeenCalledTimes(1);
+    expect(logged.failures()).toEqual([
+      { status: reply.status, method: 'POST', url: `teams/${OWNER_TEAM}/members/revoke/` },
+    ]);
   });
 });
 
@@ -246,6 +255,7 @@ describe('the team switcher', () => {
   });
 
   it('ends the waiting with the general error when the new team cannot be loaded', async () => {
+    const logged = captureRequestFailures();
     test.backend.override('GET', `/vr/api/v1/teams/${MEMBER_TEAM}/clients/`, { status: 500 });
     await renderScreen(test, 'TeamViewScreen');
     await press('team-switcher');
@@ -257,9 +267,15 @@ describe('the team switcher', () => {
 
     await press('team-switcher-close');
     expect(modalIsOpen()).toBe(false);
+    expect(logged.failures()).toContainEqual({
+      status: 500,
+      method: 'GET',
+      url: `teams/${MEMBER_TEAM}/clients/`,
+    });
   });
 
   it('ends the waiting with the general error when the loading stops without any news', async () => {
+    const logged = captureRequestFailures();
     jest.replaceProperty(teamSwitchTiming, 'quietMs', 400);
     giveMemberTeamACompany();
     const exchange = holdRequests(test.backend, 'GET', '/qv/auth/convert_token/', () => ({
@@ -269,7 +285,7 @@ describe('the team switcher', () => {
       await renderScreen(test, 'TeamViewScreen');
       await press('team-switcher');
       await press(`team-entry-${MEMBER_TEAM}`);
-      await exchange.arrived;
+      await act(() => exchange.arrived);
       expect(isWaiting()).toBe(true);
 
       await until(() => !isWaiting());
@@ -278,7 +294,8 @@ describe('the team switcher', () => {
       expect(modalIsOpen()).toBe(false);
     } finally {
       exchange.release();
-      await waitForQuiet(test);
+      await act(() => waitForQuiet(test));
     }
+    expect(logged.failures()).toEqual([{ status: 500, method: 'GET', url: 'auth/convert_token/' }]);
   });
 });

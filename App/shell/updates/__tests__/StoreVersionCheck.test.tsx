@@ -34,9 +34,10 @@ async function check(installed: string, reply: { status: number; body?: unknown 
   test.backend.override('GET', CONF, reply);
   await renderOverStore(test, <StoreVersionCheck />);
   await waitFor(() => expect(test.backend.requests.some((r) => r.path === CONF)).toBe(true));
-  await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  });
+  // the reply has been read once it is logged: as the configuration, or as a failed request
+  const replyRead =
+    reply.status < 400 ? 'Dynamic configuration response' : 'Request onError called.';
+  await waitFor(() => expect(log.mock.calls.some(([first]) => first === replyRead)).toBe(true));
 }
 
 const promptShown = () => screen.queryByText(TITLE) !== null;

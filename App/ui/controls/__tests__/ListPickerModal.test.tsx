@@ -3,7 +3,7 @@ import { Modal, StyleSheet } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { renderWithTheme } from '../../testUtils';
-import { ListPickerModal, SEARCH_DELAY_MS } from '../ListPickerModal';
+import { ListPickerModal } from '../ListPickerModal';
 import type { ListPickerModalProps } from '../ListPickerModal';
 
 interface Crop {
@@ -65,7 +65,7 @@ describe('ListPickerModal', () => {
     type('po');
     wait(200);
     type('por');
-    wait(SEARCH_DELAY_MS - 1);
+    wait(299);
     expect(rows()).toHaveLength(4);
     wait(1);
     expect(rows()).toEqual(['Porumb']);
@@ -74,13 +74,13 @@ describe('ListPickerModal', () => {
   it('ignores case, diacritics and surrounding spaces, and shows all again once erased', async () => {
     await renderWithTheme(picker());
     type('  GRAU ');
-    wait(SEARCH_DELAY_MS);
+    wait(300);
     expect(rows()).toEqual(['Grâu']);
     type('rapita');
-    wait(SEARCH_DELAY_MS);
+    wait(300);
     expect(rows()).toEqual(['Rapiță']);
     type('');
-    wait(SEARCH_DELAY_MS);
+    wait(300);
     expect(rows()).toHaveLength(4);
   });
 
@@ -134,12 +134,12 @@ describe('ListPickerModal', () => {
   it('reopens empty-handed: a pending search is dropped and the whole list shows', async () => {
     const { rerender } = await renderWithTheme(picker());
     type('porumb');
-    wait(SEARCH_DELAY_MS);
+    wait(300);
     expect(rows()).toEqual(['Porumb']);
     type('grau');
     await rerender(picker({ visible: false }));
     await rerender(picker({ visible: true }));
-    wait(SEARCH_DELAY_MS);
+    wait(300);
     expect(rows()).toHaveLength(4);
     expect(screen.getByTestId('list-picker-search').props.value).toBeUndefined();
   });

@@ -8,27 +8,13 @@ import { renderWithTheme, settle } from '../../testUtils';
 import { FieldsMapView } from '../FieldsMapView';
 import type { FieldsMapViewHandle, FieldsMapViewProps } from '../FieldsMapView';
 import type { FieldPolygon } from '../geometryTypes';
+import { recordedCamera as mockCamera } from '../kit/testing/recordingCamera';
 import { buildFieldPolygons } from '../polygons';
 
-// The camera is native; record what the map asks of it.
-const mockCamera = {
-  fitBounds: jest.fn(),
-  setCamera: jest.fn(),
-  props: {} as Record<string, unknown>,
-};
-jest.mock('@rnmapbox/maps', () => {
-  const actual = jest.requireActual('@rnmapbox/maps');
-  const { forwardRef, useImperativeHandle } = jest.requireActual('react');
-  const Camera = forwardRef((props: Record<string, unknown>, ref: unknown) => {
-    mockCamera.props = props;
-    useImperativeHandle(ref, () => ({
-      fitBounds: mockCamera.fitBounds,
-      setCamera: mockCamera.setCamera,
-    }));
-    return null;
-  });
-  return { ...actual, Camera };
-});
+// The camera is native; record what the map gives it and asks of it.
+jest.mock('@rnmapbox/maps', () =>
+  jest.requireActual('../kit/testing/recordingCamera').withRecordingCamera(),
+);
 
 const SQUARE = 'POLYGON((24 45,24.01 45,24.01 45.01,24 45.01,24 45))';
 const OTHER = 'POLYGON((24.02 45,24.03 45,24.03 45.01,24.02 45))';

@@ -9,8 +9,10 @@ import {
   useEffect,
   useEffectEvent,
   useImperativeHandle,
+  useMemo,
   useRef,
   useState,
+  useSyncExternalStore,
 } from 'react';
 import type { ComponentProps, ComponentRef, ReactNode } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
@@ -21,6 +23,7 @@ import Mapbox, {
   FillLayer as MapboxFillLayer,
   LineLayer as MapboxLineLayer,
   LocationPuck,
+  Logger,
   MapView,
   MarkerView,
   RasterLayer,
@@ -36,11 +39,13 @@ import type {
   Location,
   SymbolLayerStyle as MapboxSymbolStyle,
 } from '@rnmapbox/maps';
-import type { Feature, Point } from 'geojson';
+import type { Feature, Point, Position } from 'geojson';
 
+import { LevelRegistry } from './levels';
 import { DEFAULT_REGION, HYBRID_STYLE_URL, regionBounds, toPosition } from './region';
 import type {
   Expression,
+  MapCamera,
   MapKit,
   MapSurfaceHandle,
   MapSurfaceProps,
@@ -50,6 +55,35 @@ import type {
 type MapboxFilter = ComponentProps<typeof MapboxFillLayer>['filter'];
 // Our expressions follow the same style language; only the typings differ.
 const asFilter = (filter: Expression | undefined) => filter as unknown as MapboxFilter;
+
+// Tile addresses can carry a token in their path; the SDK's messages about tiles name them, and
+// release builds turn console lines into crash-report breadcrumbs. Such messages are dropped.
+const ADDRESS = /[a-z][a-z0-9+.-]*:\/\//i;
+Logger.setLogCallback((log) => ADDRESS.test(log.message ?? ''));
+
+type CameraStop = NonNullable<ComponentProps<typeof Camera>['defaultSettings']>;
+
+// Centre and zoom decide the view; the bounds serve only without them.
+function cameraStop({ center, zoom, bounds }: MapCamera): CameraStop {
+  if (center && zoom !== undefined)
+    return { centerCoordinate: toPosition(center), zoomLevel: zoom };
+  if (!bounds) return {};
+  const padding = bounds.padding ?? 0;
+  return {
+    bounds: { ne: toPosition(bounds.northEast), sw: toPosition(bounds.southWest) },
+    padding: {
+      paddingTop: padding,
+      paddingRight: padding,
+      paddingBottom: padding,
+      paddingLeft: padding,
+    },
+  };
+}
+
+const toLatLng = (position: Position | undefined) =>
+  position && Number.isFinite(position[0]) && Number.isFinite(position[1])
+    ? { latitude: position[1], longitude: position[0] }
+    : null;
 
 export const setMapAccessToken: MapKit['setMapAccessToken'] = (token) => {
   // without a token the base map stays empty rather than failing at every tile
@@ -62,6 +96,12 @@ export const MapSurface: MapKit['MapSurface'] = forwardRef<MapSurfaceHandle, Map
       style,
       testID,
       initialRegion,
+      camera: heldCamera,
+      scrollEnabled = true,
+      zoomEnabled = true,
+      hideOrnaments = false,
+      onWillStartRenderingMap,
+      onDidFinishRenderingMapFully,
       baseMap = 'hybrid',
       showsUserLocation = false,
       onUserLocationChange,
@@ -73,9 +113,11 @@ export const MapSurface: MapKit['MapSurface'] = forwardRef<MapSurfaceHandle, Map
     ref,
   ) {
     const camera = useRef<ComponentRef<typeof Camera>>(null);
+    const mapView = useRef<ComponentRef<typeof MapView>>(null);
     const [loaded, setLoaded] = useState(false);
     // Only the first region counts: later ones would fight the user's own panning.
     const [initialBounds] = useState(() => regionBounds(initialRegion ?? DEFAULT_REGION));
+    const [levels] = useState(() => new LevelRegistry());
 
     useImperativeHandle(
       ref,
@@ -96,9 +138,22 @@ export const MapSurface: MapKit['MapSurface'] = forwardRef<MapSurfaceHandle, Map
             animationMode: durationMs > 0 ? 'easeTo' : 'none',
           });
         },
+        async queryRenderedFeaturesAtPoint({ x, y }, layerIds = []) {
+          const found = await mapView.current?.queryRenderedFeaturesAtPoint(
+            [x, y],
+            [],
+            [...layerIds],
+          );
+          return found?.features ?? [];
+        },
+        async getCoordinateFromView({ x, y }) {
+          if (!mapView.current) return null;
+          return toLatLng(await mapView.current.getCoordinateFromView([x, y]));
+        },
       }),
       [],
     );
+    const held = useMemo(() => (heldCamera ? cameraStop(heldCamera) : null), [heldCamera]);
 
     const handlePress = useCallback(
       (feature: Feature<Point>) => {
@@ -144,25 +199,44 @@ export const MapSurface: MapKit['MapSurface'] = forwardRef<MapSurfaceHandle, Map
     return (
       <View style={[styles.fill, style]} onLayout={onLayout} testID={testID}>
         <MapView
+          ref={mapView}
           style={StyleSheet.absoluteFill}
           styleURL={baseMap === 'hybrid' ? HYBRID_STYLE_URL : undefined}
           compassEnabled={false}
           scaleBarEnabled={false}
           pitchEnabled={false}
+          rotateEnabled={false}
+          scrollEnabled={scrollEnabled}
+          zoomEnabled={zoomEnabled}
+          logoEnabled={!hideOrnaments}
+          attributionEnabled={!hideOrnaments}
           onPress={handlePress}
           onDidFinishLoadingMap={() => setLoaded(true)}
+          onWillStartRenderingMap={onWillStartRenderingMap}
+          onDidFinishRenderingMapFully={onDidFinishRenderingMapFully}
         >
-          <Camera
-            ref={camera}
-            defaultSettings={{
-              bounds: {
-                ne: toPosition(initialBounds.northEast),
-                sw: toPosition(initialBounds.southWest),
-              },
-            }}
-          />
+          {held ? (
+            <Camera
+              ref={camera}
+              defaultSettings={held}
+              {...held}
+              maxZoomLevel={heldCamera?.maxZoom}
+              animationDuration={0}
+              animationMode="none"
+            />
+          ) : (
+            <Camera
+              ref={camera}
+              defaultSettings={{
+                bounds: {
+                  ne: toPosition(initialBounds.northEast),
+                  sw: toPosition(initialBounds.southWest),
+                },
+              }}
+            />
+          )}
           {showsUserLocation ? <LocationPuck puckBearingEnabled={false} /> : null}
-          {children}
+          <LevelContext.Provider value={levels}>{children}</LevelContext.Provider>
         </MapView>
         {!loaded && loadingIndicatorColor ? (
           <View pointerEvents="none" style={styles.loading}>
@@ -175,6 +249,8 @@ export const MapSurface: MapKit['MapSurface'] = forwardRef<MapSurfaceHandle, Map
 );
 
 const SourceContext = createContext<string | undefined>(undefined);
+// Each map keeps its own levels; a layer outside a map surface has a registry to itself.
+const LevelContext = createContext<LevelRegistry>(new LevelRegistry());
 
 type MapboxPressEvent = Parameters<
   NonNullable<ComponentProps<typeof MapboxShapeSource>['onPress']>
@@ -255,6 +331,29 @@ interface CommonLayerProps {
   maxZoom?: number;
   aboveLayerId?: string;
   belowLayerId?: string;
+  level?: number;
+}
+
+/**
+ * Where the SDK puts a layer: right below a layer of the next higher level, so that levels hold
+ * whatever the order of mounting. Named neighbours take precedence.
+ */
+function useLevelPlacement(
+  id: string,
+  level: number | undefined,
+  aboveLayerId: string | undefined,
+  belowLayerId: string | undefined,
+) {
+  const levels = useContext(LevelContext);
+  useEffect(() => {
+    if (level === undefined) return undefined;
+    levels.set(id, level);
+    return () => levels.delete(id);
+  }, [levels, id, level]);
+  useSyncExternalStore(levels.subscribe, levels.getVersion);
+  if (aboveLayerId || belowLayerId)
+    return { aboveLayerID: aboveLayerId, belowLayerID: belowLayerId };
+  return { aboveLayerID: undefined, belowLayerID: levels.lowestAbove(level ?? 0) };
 }
 
 // The props every layer passes on, with the source it stands in.
@@ -265,6 +364,7 @@ function useLayerProps({
   maxZoom,
   aboveLayerId,
   belowLayerId,
+  level,
 }: CommonLayerProps) {
   return {
     id,
@@ -272,8 +372,7 @@ function useLayerProps({
     filter: asFilter(filter),
     minZoomLevel: minZoom,
     maxZoomLevel: maxZoom,
-    aboveLayerID: aboveLayerId,
-    belowLayerID: belowLayerId,
+    ...useLevelPlacement(id, level, aboveLayerId, belowLayerId),
   };
 }
 
@@ -295,34 +394,45 @@ export const SymbolLayer: MapKit['SymbolLayer'] = (props) => (
 
 export const RasterTileLayer: MapKit['RasterTileLayer'] = ({
   id,
-  tileUrlTemplate,
+  sourceId = `${id}-source`,
+  tileUrlTemplates,
   scheme = 'xyz',
   tileSize = 256,
   opacity = 1,
+  brightnessMax,
+  fadeDurationMs,
   minZoom,
   maxZoom,
   aboveLayerId,
   belowLayerId,
+  level,
   attribution,
-}) => (
-  <RasterSource
-    id={`${id}-source`}
-    tileUrlTemplates={[tileUrlTemplate]}
-    tileSize={tileSize}
-    tms={scheme === 'tms'}
-    minZoomLevel={minZoom}
-    maxZoomLevel={maxZoom}
-    attribution={attribution}
-  >
-    <RasterLayer
-      id={id}
-      sourceID={`${id}-source`}
-      style={{ rasterOpacity: opacity }}
-      aboveLayerID={aboveLayerId}
-      belowLayerID={belowLayerId}
-    />
-  </RasterSource>
-);
+}) => {
+  const placement = useLevelPlacement(id, level, aboveLayerId, belowLayerId);
+  return (
+    <RasterSource
+      id={sourceId}
+      tileUrlTemplates={[...tileUrlTemplates]}
+      tileSize={tileSize}
+      tms={scheme === 'tms'}
+      minZoomLevel={minZoom}
+      maxZoomLevel={maxZoom}
+      attribution={attribution}
+    >
+      <RasterLayer
+        id={id}
+        sourceID={sourceId}
+        style={{
+          rasterOpacity: opacity,
+          ...(brightnessMax === undefined ? null : { rasterBrightnessMax: brightnessMax }),
+          ...(fadeDurationMs === undefined ? null : { rasterFadeDuration: fadeDurationMs }),
+        }}
+        aboveLayerID={placement.aboveLayerID}
+        belowLayerID={placement.belowLayerID}
+      />
+    </RasterSource>
+  );
+};
 
 export const Marker: MapKit['Marker'] = ({ coordinate, anchor, onPress, children }) => (
   <MarkerView coordinate={toPosition(coordinate)} anchor={anchor} allowOverlap>

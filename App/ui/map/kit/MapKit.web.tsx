@@ -24,10 +24,12 @@ import type {
 import 'maplibre-gl/dist/maplibre-gl.css';
 import { createPortal } from 'react-dom';
 
+import { LevelRegistry } from './levels';
 import { DEFAULT_REGION, glyphsUrl, hybridRasterTiles, regionBounds, toPosition } from './region';
 import type {
   CircleLayerStyle,
   Expression,
+  MapCamera,
   FeaturePressEvent,
   FillLayerStyle,
   LineLayerStyle,
@@ -74,6 +76,8 @@ interface WebMap {
   pressHandlers: Map<string, (event: FeaturePressEvent) => void>;
   /** Every layer added through the kit, with its source. */
   layerSources: Map<string, string>;
+  /** The stacking level of every layer added through the kit. */
+  levels: LevelRegistry;
   /** False once the map is gone, so that late clean-ups leave it alone. */
   alive: { current: boolean };
 }
@@ -89,12 +93,48 @@ function useWebMap(): WebMap {
 
 const MARKER_CLASS = 'maplibregl-marker';
 
+// Centre and zoom decide the view; the bounds serve only without them.
+function moveCamera(map: MapLibreMap, { center, zoom, bounds, maxZoom }: MapCamera) {
+  if (maxZoom !== undefined) map.setMaxZoom(maxZoom);
+  if (center && zoom !== undefined) {
+    map.jumpTo({ center: toPosition(center), zoom });
+  } else if (bounds) {
+    map.fitBounds([toPosition(bounds.southWest), toPosition(bounds.northEast)], {
+      padding: bounds.padding ?? 0,
+      duration: 0,
+    });
+  }
+}
+
+const URL_IN_TEXT = /[a-z][a-z0-9+.-]*:\/\/\S*/gi;
+
+function setInteractions(map: MapLibreMap, scrollEnabled: boolean, zoomEnabled: boolean) {
+  if (scrollEnabled) map.dragPan.enable();
+  else map.dragPan.disable();
+  for (const handler of [
+    map.scrollZoom,
+    map.doubleClickZoom,
+    map.touchZoomRotate,
+    map.boxZoom,
+    map.keyboard,
+  ]) {
+    if (zoomEnabled) handler.enable();
+    else handler.disable();
+  }
+}
+
 export const MapSurface: MapKit['MapSurface'] = forwardRef<MapSurfaceHandle, MapSurfaceProps>(
   function MapSurface(
     {
       style,
       testID,
       initialRegion,
+      camera,
+      scrollEnabled = true,
+      zoomEnabled = true,
+      hideOrnaments = false,
+      onWillStartRenderingMap,
+      onDidFinishRenderingMapFully,
       baseMap = 'hybrid',
       showsUserLocation = false,
       onUserLocationChange,
@@ -106,6 +146,8 @@ export const MapSurface: MapKit['MapSurface'] = forwardRef<MapSurfaceHandle, Map
     ref,
   ) {
     const container = useRef<HTMLDivElement>(null);
+    const reportRenderStart = useEffectEvent(() => onWillStartRenderingMap?.());
+    const reportRenderDone = useEffectEvent(() => onDidFinishRenderingMapFully?.());
     const [webMap, setWebMap] = useState<WebMap | null>(null);
     const [loaded, setLoaded] = useState(false);
     const [userPosition, setUserPosition] = useState<{ latitude: number; longitude: number }>();
@@ -113,7 +155,7 @@ export const MapSurface: MapKit['MapSurface'] = forwardRef<MapSurfaceHandle, Map
     const reportLocation = useEffectEvent((position: UserPosition) =>
       onUserLocationChange?.(position),
     );
-    const first = useRef({ initialRegion, baseMap });
+    const first = useRef({ initialRegion, baseMap, camera, hideOrnaments });
 
     useEffect(() => {
       if (!container.current) return;
@@ -122,14 +164,23 @@ export const MapSurface: MapKit['MapSurface'] = forwardRef<MapSurfaceHandle, Map
         container: container.current,
         style: baseStyle(first.current.baseMap),
         bounds: [toPosition(southWest), toPosition(northEast)],
-        attributionControl: { compact: true },
+        attributionControl: first.current.hideOrnaments ? false : { compact: true },
         dragRotate: false,
         pitchWithRotate: false,
       });
+      if (first.current.camera) moveCamera(map, first.current.camera);
+      // Unheard, the engine writes a failed tile's address (and any token in it) to the console.
+      map.on('error', (event: { error?: { message?: string }; sourceId?: string }) => {
+        if (event.sourceId) return;
+        console.error(`Map: ${(event.error?.message ?? '').replace(URL_IN_TEXT, '<address>')}`);
+      });
+      map.on('idle', () => reportRenderDone());
+      reportRenderStart();
       const state: WebMap = {
         map,
         pressHandlers: new Map(),
         layerSources: new Map(),
+        levels: new LevelRegistry(),
         alive: { current: true },
       };
       map.on('load', () => {
@@ -171,6 +222,14 @@ export const MapSurface: MapKit['MapSurface'] = forwardRef<MapSurfaceHandle, Map
     }, []);
 
     useEffect(() => {
+      if (webMap && camera) moveCamera(webMap.map, camera);
+    }, [webMap, camera]);
+
+    useEffect(() => {
+      if (webMap) setInteractions(webMap.map, scrollEnabled, zoomEnabled);
+    }, [webMap, scrollEnabled, zoomEnabled]);
+
+    useEffect(() => {
       if (!showsUserLocation || typeof navigator === 'undefined' || !navigator.geolocation) {
         return undefined;
       }
@@ -205,6 +264,25 @@ export const MapSurface: MapKit['MapSurface'] = forwardRef<MapSurfaceHandle, Map
           const options = { center: toPosition(center), ...(zoom === undefined ? null : { zoom }) };
           if (durationMs > 0) webMap?.map.easeTo({ ...options, duration: durationMs });
           else webMap?.map.jumpTo(options);
+        },
+        async queryRenderedFeaturesAtPoint({ x, y }, layerIds) {
+          if (!webMap) return [];
+          const { map } = webMap;
+          const layers = layerIds?.filter((layerId) => map.getLayer(layerId));
+          if (layers && layers.length === 0) return [];
+          return map
+            .queryRenderedFeatures([x, y], layers ? { layers } : undefined)
+            .map((hit): Feature => ({
+              type: 'Feature',
+              id: hit.id,
+              geometry: hit.geometry,
+              properties: hit.properties,
+            }));
+        },
+        async getCoordinateFromView({ x, y }) {
+          if (!webMap) return null;
+          const { lat, lng } = webMap.map.unproject([x, y]);
+          return { latitude: lat, longitude: lng };
         },
       }),
       [webMap],
@@ -335,14 +413,35 @@ interface WebLayerProps {
   maxZoom?: number;
   aboveLayerId?: string;
   belowLayerId?: string;
+  level?: number;
 }
 
-function beforeIdFor(map: MapLibreMap, aboveLayerId?: string, belowLayerId?: string) {
+interface Placement {
+  aboveLayerId?: string;
+  belowLayerId?: string;
+  level?: number;
+}
+
+/**
+ * The layer to insert before: a named neighbour, else the first layer of a higher level, so
+ * that levels hold whatever the order of mounting (no level counts as 0). Records the level.
+ */
+function beforeIdFor(
+  { map, levels }: Pick<WebMap, 'map' | 'levels'>,
+  id: string,
+  { aboveLayerId, belowLayerId, level = 0 }: Placement,
+) {
+  levels.set(id, level);
   if (belowLayerId && map.getLayer(belowLayerId)) return belowLayerId;
-  if (!aboveLayerId) return undefined;
   const layers = map.getStyle().layers;
-  const index = layers.findIndex((layer) => layer.id === aboveLayerId);
-  return index >= 0 ? layers[index + 1]?.id : undefined;
+  if (aboveLayerId) {
+    const index = layers.findIndex((layer) => layer.id === aboveLayerId);
+    return index >= 0 ? layers[index + 1]?.id : undefined;
+  }
+  return levels.firstAbove(
+    layers.map((layer) => layer.id),
+    level,
+  );
 }
 
 function useWebLayer({
@@ -354,13 +453,14 @@ function useWebLayer({
   maxZoom,
   aboveLayerId,
   belowLayerId,
+  level,
 }: WebLayerProps) {
   const webMap = useWebMap();
   const source = useContext(SourceContext);
   const currentSpec = useEffectEvent(() => ({ ...splitStyle(style), filter }));
 
   useEffect(() => {
-    const { map, alive, layerSources } = webMap;
+    const { map, alive, layerSources, levels } = webMap;
     if (!source) return undefined;
     source.ensure();
     const { paint, layout, filter: initialFilter } = currentSpec();
@@ -375,14 +475,15 @@ function useWebLayer({
         ...(minZoom === undefined ? null : { minzoom: minZoom }),
         ...(maxZoom === undefined ? null : { maxzoom: maxZoom }),
       } as LayerSpecification,
-      beforeIdFor(map, aboveLayerId, belowLayerId),
+      beforeIdFor(webMap, id, { aboveLayerId, belowLayerId, level }),
     );
     layerSources.set(id, source.id);
     return () => {
       layerSources.delete(id);
+      levels.delete(id);
       if (alive.current && map.getLayer(id)) map.removeLayer(id);
     };
-  }, [webMap, id, type, source, minZoom, maxZoom, aboveLayerId, belowLayerId]);
+  }, [webMap, id, type, source, minZoom, maxZoom, aboveLayerId, belowLayerId, level]);
 
   const applyStyle = useEffectEvent(() => {
     const { map } = webMap;
@@ -424,41 +525,47 @@ export const SymbolLayer: MapKit['SymbolLayer'] = (props) => {
 
 export const RasterTileLayer: MapKit['RasterTileLayer'] = ({
   id,
-  tileUrlTemplate,
+  sourceId = `${id}-source`,
+  tileUrlTemplates,
   scheme = 'xyz',
   tileSize = 256,
   opacity = 1,
+  brightnessMax,
+  fadeDurationMs,
   minZoom,
   maxZoom,
   aboveLayerId,
   belowLayerId,
+  level,
   attribution,
 }) => {
   const webMap = useWebMap();
-  const currentOpacity = useEffectEvent(() => opacity);
+  const paint = {
+    'raster-opacity': opacity,
+    ...(brightnessMax === undefined ? null : { 'raster-brightness-max': brightnessMax }),
+    ...(fadeDurationMs === undefined ? null : { 'raster-fade-duration': fadeDurationMs }),
+  };
+  const currentPaint = useEffectEvent(() => paint);
+  const templatesKey = JSON.stringify(tileUrlTemplates);
 
   useEffect(() => {
     const { map, alive } = webMap;
-    const sourceId = `${id}-source`;
+    // The range bounds the source, as on the phone: no tile is asked for outside it.
     map.addSource(sourceId, {
       type: 'raster',
-      tiles: [tileUrlTemplate],
+      tiles: JSON.parse(templatesKey) as string[],
       tileSize,
       scheme,
+      ...(minZoom === undefined ? null : { minzoom: minZoom }),
+      ...(maxZoom === undefined ? null : { maxzoom: maxZoom }),
       ...(attribution ? { attribution } : null),
     });
     map.addLayer(
-      {
-        id,
-        type: 'raster',
-        source: sourceId,
-        paint: { 'raster-opacity': currentOpacity() },
-        ...(minZoom === undefined ? null : { minzoom: minZoom }),
-        ...(maxZoom === undefined ? null : { maxzoom: maxZoom }),
-      },
-      beforeIdFor(map, aboveLayerId, belowLayerId),
+      { id, type: 'raster', source: sourceId, paint: currentPaint() },
+      beforeIdFor(webMap, id, { aboveLayerId, belowLayerId, level }),
     );
     return () => {
+      webMap.levels.delete(id);
       if (!alive.current) return;
       if (map.getLayer(id)) map.removeLayer(id);
       if (map.getSource(sourceId)) map.removeSource(sourceId);
@@ -466,7 +573,8 @@ export const RasterTileLayer: MapKit['RasterTileLayer'] = ({
   }, [
     webMap,
     id,
-    tileUrlTemplate,
+    sourceId,
+    templatesKey,
     tileSize,
     scheme,
     attribution,
@@ -474,11 +582,17 @@ export const RasterTileLayer: MapKit['RasterTileLayer'] = ({
     maxZoom,
     aboveLayerId,
     belowLayerId,
+    level,
   ]);
 
+  const paintKey = JSON.stringify(paint);
   useEffect(() => {
-    if (webMap.map.getLayer(id)) webMap.map.setPaintProperty(id, 'raster-opacity', opacity);
-  }, [webMap, id, opacity]);
+    const { map } = webMap;
+    if (!map.getLayer(id)) return;
+    for (const [key, value] of Object.entries(JSON.parse(paintKey) as object)) {
+      map.setPaintProperty(id, key, value);
+    }
+  }, [webMap, id, paintKey]);
 
   return null;
 };

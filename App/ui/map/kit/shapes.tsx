@@ -28,6 +28,8 @@ export interface MapPolygonProps {
   strokeColor: string;
   strokeWidth?: number;
   onPress?: () => void;
+  /** Stacking level of its layers. */
+  level?: number;
 }
 
 /** One polygon with holes. For many polygons, put them all in one ShapeSource instead. */
@@ -39,6 +41,7 @@ export function MapPolygon({
   strokeColor,
   strokeWidth = 1,
   onPress,
+  level,
 }: MapPolygonProps) {
   const shapeId = useShapeId(id);
   const shape = useMemo(
@@ -54,10 +57,11 @@ export function MapPolygon({
   );
   return (
     <ShapeSource id={shapeId} shape={shape} onPress={onPress ? () => onPress() : undefined}>
-      <FillLayer id={`${shapeId}-fill`} style={{ fillColor }} />
+      <FillLayer id={`${shapeId}-fill`} style={{ fillColor }} level={level} />
       <LineLayer
         id={`${shapeId}-line`}
         style={{ lineColor: strokeColor, lineWidth: strokeWidth, lineJoin: 'round' }}
+        level={level}
       />
     </ShapeSource>
   );
@@ -70,6 +74,8 @@ export interface MapPolylineProps {
   strokeWidth?: number;
   /** Dash and gap lengths, in line widths. */
   dashPattern?: readonly number[];
+  /** Stacking level of its layer. */
+  level?: number;
 }
 
 export function MapPolyline({
@@ -78,6 +84,7 @@ export function MapPolyline({
   strokeColor,
   strokeWidth = 2,
   dashPattern,
+  level,
 }: MapPolylineProps) {
   const shapeId = useShapeId(id);
   const shape = useMemo(
@@ -99,6 +106,7 @@ export function MapPolyline({
           lineJoin: 'round',
           ...(dashPattern ? { lineDasharray: dashPattern } : null),
         }}
+        level={level}
       />
     </ShapeSource>
   );
@@ -138,6 +146,8 @@ export interface MapCircleProps {
   fillColor: string;
   strokeColor?: string;
   strokeWidth?: number;
+  /** Stacking level of its layers. */
+  level?: number;
 }
 
 export function MapCircle({
@@ -147,6 +157,7 @@ export function MapCircle({
   fillColor,
   strokeColor = fillColor,
   strokeWidth = 1,
+  level,
 }: MapCircleProps) {
   const { latitude, longitude } = center;
   const ring = useMemo(
@@ -160,6 +171,7 @@ export function MapCircle({
       fillColor={fillColor}
       strokeColor={strokeColor}
       strokeWidth={strokeWidth}
+      level={level}
     />
   );
 }

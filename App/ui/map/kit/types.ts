@@ -90,6 +90,11 @@ interface LayerProps<S> {
   /** Draws the layer right above (or below) the named one; otherwise above what came before. */
   aboveLayerId?: string;
   belowLayerId?: string;
+  /**
+   * Stacking level: drawn above every layer of a lower level and below those of a higher one,
+   * whatever the order of mounting; none counts as 0. The named neighbours above take precedence.
+   */
+  level?: number;
 }
 
 export type FillLayerProps = LayerProps<FillLayerStyle>;
@@ -121,20 +126,29 @@ export interface ShapeSourceProps {
 
 export interface RasterTileLayerProps {
   id: string;
+  /** The id of the layer's own source; "<id>-source" when not given. */
+  sourceId?: string;
   /**
-   * Tile address with "{z}", "{x}" and "{y}" placeholders, or "{quadkey}" for servers that
-   * address tiles by quadkey.
+   * Tile addresses with "{z}", "{x}" and "{y}" placeholders, or "{quadkey}" for servers that
+   * address tiles by quadkey; requests are spread over several of them.
    */
-  tileUrlTemplate: string;
+  tileUrlTemplates: readonly string[];
   /** "tms" counts tile rows from the south. */
   scheme?: 'xyz' | 'tms';
   /** Tile side in pixels. */
   tileSize?: number;
   opacity?: number;
+  /** 0 to 1: caps the brightness of the tiles' brightest pixels. */
+  brightnessMax?: number;
+  /** Milliseconds a new tile takes to fade in; 0 shows it at once. */
+  fadeDurationMs?: number;
+  /** Tiles are asked for only at zoom levels within this range. */
   minZoom?: number;
   maxZoom?: number;
   aboveLayerId?: string;
   belowLayerId?: string;
+  /** Stacking level, as for the other layers. */
+  level?: number;
   attribution?: string;
 }
 
@@ -163,11 +177,28 @@ export interface UserPosition {
   timestamp?: number;
 }
 
+/** A camera held by its owner: every change is applied at once, without animation. */
+export interface MapCamera {
+  maxZoom?: number;
+  /** With `zoom`, decides the view; `bounds` serve only when one of them is missing. */
+  center?: LatLng;
+  zoom?: number;
+  bounds?: { southWest: LatLng; northEast: LatLng; padding?: number };
+}
+
 export interface MapSurfaceProps {
   style?: StyleProp<ViewStyle>;
   testID?: string;
-  /** The region shown first; later changes do not move the camera. */
+  /** The region shown first; later changes do not move the camera. Ignored with `camera`. */
   initialRegion?: MapRegion;
+  camera?: MapCamera;
+  /** Whether the user may pan, and zoom, the map (both by default). */
+  scrollEnabled?: boolean;
+  zoomEnabled?: boolean;
+  /** Hides the logo, the compass and the attribution. */
+  hideOrnaments?: boolean;
+  onWillStartRenderingMap?: () => void;
+  onDidFinishRenderingMapFully?: () => void;
   /** Satellite imagery with roads and labels, or no base map. */
   baseMap?: 'hybrid' | 'none';
   showsUserLocation?: boolean;
@@ -189,6 +220,13 @@ export interface CameraOptions {
 export interface MapSurfaceHandle {
   fitBounds(southWest: LatLng, northEast: LatLng, options?: CameraOptions): void;
   setCenter(center: LatLng, options?: { zoom?: number; durationMs?: number }): void;
+  /** The features drawn at a screen point, topmost first; only of `layerIds` when given. */
+  queryRenderedFeaturesAtPoint(
+    point: ScreenPoint,
+    layerIds?: readonly string[],
+  ): Promise<Feature[]>;
+  /** The coordinate under a screen point; null while the map cannot tell. */
+  getCoordinateFromView(point: ScreenPoint): Promise<LatLng | null>;
 }
 
 /** What each platform's map implementation offers. */

@@ -2,10 +2,13 @@ import type { SecretStorage } from '../secretStorage.types';
 
 // the secure store of the phone, as a map, refusing what the real one refuses
 const mockItems = new Map<string, string>();
+const mockOptions: unknown[] = [];
 jest.mock('expo-secure-store', () => ({
   AFTER_FIRST_UNLOCK: 0,
+  AFTER_FIRST_UNLOCK_THIS_DEVICE_ONLY: 1,
   getItemAsync: async (key: string) => mockItems.get(key) ?? null,
-  setItemAsync: async (key: string, value: string) => {
+  setItemAsync: async (key: string, value: string, options: unknown) => {
+    mockOptions.push(options);
     if (!/^[\w.-]+$/.test(key)) throw new Error(`Invalid key ${key}`);
     if (Buffer.byteLength(value, 'utf8') > 2048) throw new Error('Value larger than 2048 bytes');
     mockItems.set(key, value);
@@ -23,7 +26,10 @@ const { secretStorage } = jest.requireActual<{ secretStorage: SecretStorage }>(
 const isWellFormed = (text: string) =>
   !/[\ud800-\udbff](?![\udc00-\udfff])|(?<![\ud800-\udbff])[\udc00-\udfff]/.test(text);
 
-beforeEach(() => mockItems.clear());
+beforeEach(() => {
+  mockItems.clear();
+  mockOptions.length = 0;
+});
 
 describe('secrets on the phone', () => {
   it.each([
@@ -49,6 +55,12 @@ describe('secrets on the phone', () => {
     await secretStorage.removeSecret('primary.auth.3');
     expect(mockItems.size).toBe(0);
     expect(await secretStorage.getSecret('primary.auth.3')).toBeNull();
+  });
+
+  it('keeps every item readable after the first unlock, on this device only (no backups)', async () => {
+    await secretStorage.setSecret('primary.auth.3', 'q'.repeat(5000));
+    expect(mockOptions.length).toBeGreaterThan(1);
+    for (const options of mockOptions) expect(options).toEqual({ keychainAccessible: 1 });
   });
 
   it('gives null for a secret whose mockItems are incomplete', async () => {

@@ -44,6 +44,23 @@ describe('secrets in the browser', () => {
     expect(await reloaded.getSecret('primary.auth.1')).toBeNull();
   });
 
+  it('draws a fresh IV for every write, so one value sealed twice reads differently', async () => {
+    const store = memoryStore();
+    const secrets = createWebSecretStorage(store, crypto);
+    type Sealed = { iv: Uint8Array; data: ArrayBuffer };
+    const sealedNow = () => store.values.get('secret:primary.auth.1') as Sealed;
+
+    await secrets.setSecret('primary.auth.1', TOKEN);
+    const first = sealedNow();
+    await secrets.setSecret('primary.auth.1', TOKEN);
+    const second = sealedNow();
+
+    expect(second.iv).toHaveLength(12);
+    expect(Buffer.from(second.iv).equals(Buffer.from(first.iv))).toBe(false);
+    expect(Buffer.from(second.data).equals(Buffer.from(first.data))).toBe(false);
+    expect(await secrets.getSecret('primary.auth.1')).toBe(TOKEN);
+  });
+
   it('gives null for a secret sealed under a key that is gone', async () => {
     const store = memoryStore();
     await createWebSecretStorage(store, crypto).setSecret('primary.auth.1', TOKEN);

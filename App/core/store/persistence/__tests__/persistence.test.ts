@@ -12,7 +12,7 @@ import { fileSystemPort } from '../../../services/storage/fileSystemPort';
 import type { FileSystemPort } from '../../../services/storage/fileSystemPort.types';
 import type { TextStorage } from '../../../services/storage/textStorage.types';
 import { StartupTypes } from '../../../slices/startup';
-import { deferred, waitUntil } from '../../../testing/async';
+import { deferred, WAIT_LIMIT_MS, waitUntil } from '../../../testing/async';
 import {
   createFixtureStore,
   fill,
@@ -26,6 +26,17 @@ import type { FixtureState } from '../__fixtures__/fixtureStore';
 const INITIAL = fixtureReducer(undefined, { type: '@@init' }) as FixtureState;
 const TOKENS = ['vr-token-9f2c', 'client-token-a1', 'client-token-b2', 'qv-token-77ab'];
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/** Waits, turn by turn of the event loop, for a check that file I/O makes pass; for fake clocks. */
+async function ioUntil(check: () => boolean): Promise<void> {
+  const started = process.hrtime.bigint();
+  while (!check()) {
+    if (process.hrtime.bigint() - started > BigInt(WAIT_LIMIT_MS) * 1_000_000n) {
+      throw new Error('condition not met in time');
+    }
+    await new Promise((resolve) => setImmediate(resolve));
+  }
+}
 
 const folders: string[] = [];
 afterAll(() => folders.forEach((folder) => rmSync(folder, { recursive: true, force: true })));
@@ -329,22 +340,43 @@ describe('storing', () => {
     expect(device.writes).toEqual([]);
   });
 
-  it('writes a burst of 200 changes a few times at most, shortly after it ends', async () => {
+  it('writes a continuous burst of changes 2 s after its first change, and 500 ms after its last', async () => {
     const { device, app } = await phoneWithCompany();
-    for (let i = 0; i < 200; i++) {
-      app.store.dispatch(merge('culture', { cropTypes: [{ id: i, name: `Cultura ${i}` }] }));
-      await sleep(12);
-    }
-    const burstEnded = Date.now();
-    await waitUntil(() => primaryWrites(device).some((write) => write.at >= burstEnded), 3000);
-    await app.flush();
+    // the clock is the test's; file I/O and the event loop's turns run as they do
+    jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask', 'hrtime'] });
+    const firstChange = Date.now();
+    let last = -1;
+    /** A change every 100 ms until `until` ms have passed since the first change. */
+    const changeEvery100Ms = (until: number) => {
+      while (Date.now() - firstChange < until) {
+        last += 1;
+        app.store.dispatch(
+          merge('culture', { cropTypes: [{ id: last, name: `Cultura ${last}` }] }),
+        );
+        jest.advanceTimersByTime(100);
+      }
+    };
+    /** Waits for the write to reach the files; the clock stands still meanwhile. */
+    const writesReach = (count: number) => ioUntil(() => primaryWrites(device).length >= count);
 
-    const writes = primaryWrites(device);
-    expect(writes.length).toBeGreaterThanOrEqual(1);
-    expect(writes.length).toBeLessThanOrEqual(3);
-    expect(writes[writes.length - 1].at - burstEnded).toBeLessThan(PERSIST_DEBOUNCE_MS + 500);
+    try {
+      // no pause of 500 ms ever comes, so only the 2 s limit writes
+      changeEvery100Ms(2000);
+      await writesReach(1);
+      expect(primaryWrites(device)[0].at - firstChange).toBeLessThanOrEqual(2000);
+
+      changeEvery100Ms(3000);
+      const lastChange = Date.now() - 100;
+      jest.advanceTimersByTime(400);
+      await writesReach(2);
+      const writes = primaryWrites(device);
+      expect(writes).toHaveLength(2);
+      expect(writes[1].at - lastChange).toBe(500);
+    } finally {
+      jest.useRealTimers();
+    }
     const restarted = await started(device);
-    expect(restarted.getState().culture.cropTypes).toEqual([{ id: 199, name: 'Cultura 199' }]);
+    expect(restarted.getState().culture.cropTypes).toEqual([{ id: last, name: `Cultura ${last}` }]);
   });
 
   it('runs one write at a time, and writes again for a change made during a write', async () => {

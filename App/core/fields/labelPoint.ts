@@ -65,7 +65,9 @@ function areaCentroid(outer: Ring): [number, number] {
  * than the precision (a degree), so the search ends on its first candidates: the area
  * centroid, the centre of the bounding box, and the first grid cells, whichever lies deepest
  * (ties go to the centroid, then the box centre). The polylabel package now stops at the
- * south-west corner in that case, so it is asked only when cells would be divided.
+ * south-west corner in that case, so it is asked only when cells would be divided. When none of
+ * the first candidates lies inside (an L-shaped field, a field round a pond), the search goes on
+ * at a precision taken from the field itself, a hundredth of its narrower side.
  */
 export function poleOfInaccessibility(rings: readonly Ring[], precision = 1): [number, number] {
   const outer = rings[0];
@@ -103,12 +105,10 @@ export function poleOfInaccessibility(rings: readonly Ring[], precision = 1): [n
   for (const cell of cells) if (cell.d > best.d) best = cell;
 
   const divisible = cells.some((cell) => cell.d + half * Math.SQRT2 - best.d > precision);
-  if (divisible) {
-    const [x, y] = polylabel(
-      rings.map((ring) => ring.map(([px, py]): [number, number] => [px, py])),
-      precision,
-    );
-    return [x, y];
-  }
-  return [best.x, best.y];
+  if (!divisible && best.d > 0) return [best.x, best.y];
+  const [x, y] = polylabel(
+    rings.map((ring) => ring.map(([px, py]): [number, number] => [px, py])),
+    divisible ? precision : cellSize / 100,
+  );
+  return [x, y];
 }

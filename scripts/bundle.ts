@@ -1,22 +1,24 @@
 // Proves the app bundles for both phones and the browser: one export per platform into a temporary folder.
-import { spawnSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-const platforms = process.argv.slice(2).length ? process.argv.slice(2) : ['android', 'ios', 'web'];
+import { exportApp, type ExportOptions } from './exportApp';
+
+const PLATFORMS: ExportOptions['platform'][] = ['android', 'ios', 'web'];
+const asked = process.argv
+  .slice(2)
+  .filter((name): name is ExportOptions['platform'] =>
+    PLATFORMS.some((platform) => platform === name),
+  );
+const platforms = asked.length ? asked : PLATFORMS;
 const root = mkdtempSync(join(tmpdir(), 'verdalis-bundle-'));
 let failed = false;
 for (const platform of platforms) {
-  const out = join(root, platform);
   const started = Date.now();
-  const run = spawnSync(
-    'npx',
-    ['expo', 'export', '--platform', platform, '--output-dir', out, '--clear'],
-    { stdio: 'inherit', env: { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1' } },
-  );
+  const ok = exportApp({ platform, outDir: join(root, platform) });
   const seconds = ((Date.now() - started) / 1000).toFixed(1);
-  if (run.status !== 0) {
+  if (!ok) {
     console.error(`bundle ${platform}: failed after ${seconds} s`);
     failed = true;
     break;

@@ -8,6 +8,8 @@ export interface ShortToastProps {
   textStyle?: StyleProp<TextStyle>;
   /** Distance from the bottom edge of the screen. */
   bottom?: number;
+  /** Distance from the top edge: when given, the toast stands at the top instead. */
+  top?: number;
   opacity?: number;
   fadeInDuration?: number;
   /** 0: the toast disappears at once when its time is up. */
@@ -23,7 +25,7 @@ export interface ShortToastHandle {
 const useNativeDriver = Platform.OS !== 'web';
 
 /**
- * A short message at the bottom of the screen. A new message replaces the one shown; a toast
+ * A short message at the bottom, or the top, of the screen. A new message replaces the one shown; a toast
  * that goes away with its screen never calls its `onHidden`.
  */
 export const ShortToast = forwardRef<ShortToastHandle, ShortToastProps>(function ShortToast(
@@ -31,6 +33,7 @@ export const ShortToast = forwardRef<ShortToastHandle, ShortToastProps>(function
     style,
     textStyle,
     bottom = 100,
+    top,
     opacity = 1,
     fadeInDuration = 500,
     fadeOutDuration = 500,
@@ -99,7 +102,7 @@ export const ShortToast = forwardRef<ShortToastHandle, ShortToastProps>(function
   return (
     <Animated.View
       pointerEvents="none"
-      style={[styles.frame, { bottom, opacity: fade }]}
+      style={[styles.frame, top === undefined ? { bottom } : { top }, { opacity: fade }]}
       accessibilityLiveRegion="polite"
       testID={testID}
     >

@@ -1,0 +1,2 @@
+export { buildMailLink, openUrlIfSupported, openWebPage } from './links';
+export type { MailLink } from './links';

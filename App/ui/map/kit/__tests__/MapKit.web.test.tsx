@@ -1,0 +1,260 @@
+import { createRef } from 'react';
+
+import { act, render } from '@testing-library/react-native';
+import type { FeatureCollection } from 'geojson';
+
+import { FillLayer, LineLayer, MapSurface, RasterTileLayer, ShapeSource } from '../MapKit.web';
+import type { MapSurfaceHandle, MapSurfaceProps } from '../types';
+
+type Listener = (event: unknown) => void;
+
+// The engine needs a real browser; this stand-in records what the kit gives it.
+class MockMap {
+  static last: MockMap | null = null;
+  listeners = new Map<string, Listener[]>();
+  sources = new Map<string, Record<string, unknown>>();
+  layers: { id: string; source?: string; paint?: Record<string, unknown> }[] = [];
+  calls: [string, ...unknown[]][] = [];
+  handler = (name: string) => ({
+    enable: () => this.calls.push([`${name}.enable`]),
+    disable: () => this.calls.push([`${name}.disable`]),
+  });
+  dragPan = this.handler('dragPan');
+  scrollZoom = this.handler('scrollZoom');
+  doubleClickZoom = this.handler('doubleClickZoom');
+  touchZoomRotate = this.handler('touchZoomRotate');
+  boxZoom = this.handler('boxZoom');
+  keyboard = this.handler('keyboard');
+
+  constructor(public options: Record<string, unknown>) {
+    MockMap.last = this;
+  }
+  on(event: string, listener: Listener) {
+    this.listeners.set(event, [...(this.listeners.get(event) ?? []), listener]);
+  }
+  emit(event: string, payload?: unknown) {
+    for (const listener of this.listeners.get(event) ?? []) listener(payload);
+  }
+  addSource(id: string, spec: Record<string, unknown>) {
+    this.sources.set(id, spec);
+  }
+  getSource(id: string) {
+    return this.sources.get(id);
+  }
+  removeSource(id: string) {
+    this.sources.delete(id);
+  }
+  addLayer(layer: { id: string }, before?: string) {
+    const index = before ? this.layers.findIndex(({ id }) => id === before) : -1;
+    if (index < 0) this.layers.push(layer);
+    else this.layers.splice(index, 0, layer);
+  }
+  getLayer(id: string) {
+    return this.layers.find((layer) => layer.id === id);
+  }
+  removeLayer(id: string) {
+    this.layers = this.layers.filter((layer) => layer.id !== id);
+  }
+  getStyle() {
+    return { layers: this.layers };
+  }
+  setFilter() {}
+  setLayoutProperty() {}
+  setPaintProperty(id: string, key: string, value: unknown) {
+    const layer = this.getLayer(id);
+    if (layer) layer.paint = { ...layer.paint, [key]: value };
+  }
+  queryRenderedFeatures(point: unknown, options: unknown) {
+    this.calls.push(['queryRenderedFeatures', point, options]);
+    return [{ id: 5, geometry: { type: 'Point', coordinates: [1, 2] }, properties: { id: 5 } }];
+  }
+  unproject([x, y]: [number, number]) {
+    return { lng: x / 10, lat: y / 10 };
+  }
+  setMaxZoom(zoom: number) {
+    this.calls.push(['setMaxZoom', zoom]);
+  }
+  jumpTo(options: unknown) {
+    this.calls.push(['jumpTo', options]);
+  }
+  fitBounds(...args: unknown[]) {
+    this.calls.push(['fitBounds', ...args]);
+  }
+  remove() {}
+}
+
+jest.mock('maplibre-gl', () => ({
+  Map: jest.fn((options) => new MockMap(options)),
+  Marker: jest.fn(),
+}));
+jest.mock('maplibre-gl/dist/maplibre-gl.css', () => ({}), { virtual: true });
+
+const engine = () => {
+  if (!MockMap.last) throw new Error('no map made');
+  return MockMap.last;
+};
+
+async function renderSurface(props: MapSurfaceProps) {
+  const ref = createRef<MapSurfaceHandle>();
+  const utils = render(<MapSurface ref={ref} {...props} />, {
+    // the kit draws into a real element of the page
+    createNodeMock: () => ({}),
+  });
+  await act(async () => engine().emit('load'));
+  return { ...utils, ref };
+}
+
+afterEach(() => {
+  MockMap.last = null;
+  jest.restoreAllMocks();
+});
+
+describe('the web map kit', () => {
+  it('holds the camera, switches, ornaments and drawing events', async () => {
+    const onWillStartRenderingMap = jest.fn();
+    const onDidFinishRenderingMapFully = jest.fn();
+    const center = { latitude: 44.5, longitude: 26 };
+    const { rerender } = await renderSurface({
+      camera: { maxZoom: 17, center, zoom: 14.2 },
+      scrollEnabled: false,
+      zoomEnabled: false,
+      hideOrnaments: true,
+      onWillStartRenderingMap,
+      onDidFinishRenderingMapFully,
+    });
+    expect(engine().options.attributionControl).toBe(false);
+    expect(engine().calls).toEqual(
+      expect.arrayContaining([
+        ['setMaxZoom', 17],
+        ['jumpTo', { center: [26, 44.5], zoom: 14.2 }],
+        ['dragPan.disable'],
+        ['scrollZoom.disable'],
+        ['touchZoomRotate.disable'],
+      ]),
+    );
+    expect(onWillStartRenderingMap).toHaveBeenCalledTimes(1);
+    act(() => engine().emit('idle'));
+    expect(onDidFinishRenderingMapFully).toHaveBeenCalledTimes(1);
+
+    // bounds decide only without a centre and zoom
+    const bounds = {
+      southWest: center,
+      northEast: { latitude: 44.6, longitude: 26.1 },
+      padding: 30,
+    };
+    rerender(<MapSurface camera={{ bounds }} />);
+    expect(engine().calls).toContainEqual([
+      'fitBounds',
+      [
+        [26, 44.5],
+        [26.1, 44.6],
+      ],
+      { padding: 30, duration: 0 },
+    ]);
+  });
+
+  it('answers feature queries for layers that exist and the coordinate under a point', async () => {
+    const { ref } = await renderSurface({});
+    engine().addLayer({ id: 'Fill-1' });
+    await expect(
+      ref.current?.queryRenderedFeaturesAtPoint({ x: 3, y: 4 }, ['Fill-1', 'gone']),
+    ).resolves.toEqual([
+      {
+        type: 'Feature',
+        id: 5,
+        geometry: { type: 'Point', coordinates: [1, 2] },
+        properties: { id: 5 },
+      },
+    ]);
+    expect(engine().calls.at(-1)).toEqual([
+      'queryRenderedFeatures',
+      [3, 4],
+      { layers: ['Fill-1'] },
+    ]);
+    await expect(
+      ref.current?.queryRenderedFeaturesAtPoint({ x: 3, y: 4 }, ['gone']),
+    ).resolves.toEqual([]);
+    await expect(ref.current?.getCoordinateFromView({ x: 260, y: 445 })).resolves.toEqual({
+      latitude: 44.5,
+      longitude: 26,
+    });
+  });
+
+  it('keeps tile addresses out of the console', async () => {
+    await renderSurface({});
+    const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    engine().emit('error', {
+      sourceId: 'QVNdviSource',
+      error: { message: 'Failed https://qv.example/tiles/secret-token/' },
+    });
+    expect(errors).not.toHaveBeenCalled();
+    engine().emit('error', { error: { message: 'Style at https://style.example/?token=x broke' } });
+    expect(errors).toHaveBeenCalledWith('Map: Style at <address> broke');
+  });
+
+  it('gives a raster source its templates, zoom range, brightness and fade', async () => {
+    const { rerender } = await renderSurface({});
+    const layer = (brightnessMax: number) => (
+      <MapSurface>
+        <RasterTileLayer
+          id="QVNdviRasterLayer"
+          sourceId="QVNdviSource"
+          tileUrlTemplates={['https://a/{z}/{x}/{y}', 'https://b/{z}/{x}/{y}']}
+          scheme="tms"
+          minZoom={13}
+          maxZoom={17}
+          brightnessMax={brightnessMax}
+          fadeDurationMs={0}
+        />
+      </MapSurface>
+    );
+    rerender(layer(0.45));
+    expect(engine().sources.get('QVNdviSource')).toEqual({
+      type: 'raster',
+      tiles: ['https://a/{z}/{x}/{y}', 'https://b/{z}/{x}/{y}'],
+      tileSize: 256,
+      scheme: 'tms',
+      minzoom: 13,
+      maxzoom: 17,
+    });
+    // the range bounds the source, not the layer, as on the phone
+    expect(engine().getLayer('QVNdviRasterLayer')).toEqual({
+      id: 'QVNdviRasterLayer',
+      type: 'raster',
+      source: 'QVNdviSource',
+      paint: { 'raster-opacity': 1, 'raster-brightness-max': 0.45, 'raster-fade-duration': 0 },
+    });
+    rerender(layer(0.75));
+    expect(engine().getLayer('QVNdviRasterLayer')?.paint).toMatchObject({
+      'raster-brightness-max': 0.75,
+    });
+  });
+
+  it('stacks layers by level whatever the order of mounting, unleveled ones at level 0', async () => {
+    const shape: FeatureCollection = { type: 'FeatureCollection', features: [] };
+    const layersOf = (levels: (number | undefined)[]) => (
+      <MapSurface>
+        <ShapeSource id="s" shape={shape}>
+          {levels.map((level, index) =>
+            index % 2 === 0 ? (
+              <LineLayer key={index} id={`l${index}-${level}`} style={{}} level={level} />
+            ) : (
+              <FillLayer key={index} id={`l${index}-${level}`} style={{}} level={level} />
+            ),
+          )}
+        </ShapeSource>
+      </MapSurface>
+    );
+    const { rerender } = await renderSurface({});
+    await act(async () => rerender(layersOf([5])));
+    await act(async () => rerender(layersOf([5, 3])));
+    await act(async () => rerender(layersOf([5, 3, undefined, 4, 5])));
+    expect(engine().layers.map(({ id }) => id)).toEqual([
+      'l2-undefined',
+      'l1-3',
+      'l3-4',
+      'l0-5',
+      'l4-5',
+    ]);
+  });
+});

@@ -1,0 +1,21 @@
+// The one way our scripts build the app. `--clear` as well as the cache keyed on the app config
+// (metro.config.js): a bundle must never carry the settings of an earlier build.
+import { spawnSync } from 'node:child_process';
+
+export interface ExportOptions {
+  platform: 'android' | 'ios' | 'web';
+  outDir: string;
+  /** Build settings and other variables, over the environment the script runs in. */
+  env?: Record<string, string>;
+  cwd?: string;
+}
+
+/** Runs `expo export` for one platform; true when it succeeded. */
+export function exportApp({ platform, outDir, env = {}, cwd = '.' }: ExportOptions): boolean {
+  const run = spawnSync(
+    'npx',
+    ['expo', 'export', '--platform', platform, '--output-dir', outDir, '--clear'],
+    { cwd, stdio: 'inherit', env: { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1', ...env } },
+  );
+  return run.status === 0;
+}
