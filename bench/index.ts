@@ -1,9 +1,28 @@
 import { chainSuite } from './chain.bench';
+import { feedSuite } from './feed.bench';
+import { fieldDetailsSuite } from './fieldDetails.bench';
+import { fieldsTabSuite } from './fieldsTab.bench';
+import { fleetSuite } from './fleet.bench';
+import { inputsSearchSuite } from './inputsSearch.bench';
 import { persistenceSuite } from './persistence.bench';
+import { stockSuite } from './stock.bench';
 import type { BenchSuite } from './suite';
+import { summarySuite } from './summary.bench';
+import { wizardSuite } from './wizard.bench';
 
 /** Every suite, in the order they run; add new ones here. */
-const suites: BenchSuite[] = [chainSuite, persistenceSuite];
+const suites: BenchSuite[] = [
+  chainSuite,
+  persistenceSuite,
+  fleetSuite,
+  feedSuite,
+  wizardSuite,
+  fieldsTabSuite,
+  summarySuite,
+  fieldDetailsSuite,
+  stockSuite,
+  inputsSearchSuite,
+];
 
 async function main(): Promise<void> {
   let allMet = true;

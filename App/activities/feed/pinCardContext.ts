@@ -1,0 +1,39 @@
+import { buildPinCardContext } from './pinCardState';
+import type { PinCardContext, PinCardSources, PinImageUrls } from './pinCardState';
+import { FieldSelectors } from '../../core/slices/field';
+import type { StoreState } from '../../core/store/rootReducer';
+
+type CardStoreState = Pick<StoreState, 'auth' | 'quorvantelis' | 'team' | 'field' | 'nomenclature'>;
+
+function sourcesOf(state: CardStoreState): PinCardSources {
+  const { fertilizers, pesticides, seeds, inputTypes, units } = state.nomenclature;
+  return {
+    user: state.auth.user,
+    token: state.quorvantelis.token,
+    members: state.team.members,
+    layer: FieldSelectors.selectCurrentLayer(state),
+    nomenclature: { fertilizers, pesticides, seeds, inputTypes, units },
+  };
+}
+
+const sameSources = (a: PinCardSources, b: PinCardSources): boolean =>
+  a.user === b.user &&
+  a.token === b.token &&
+  a.members === b.members &&
+  a.layer === b.layer &&
+  a.nomenclature.fertilizers === b.nomenclature.fertilizers &&
+  a.nomenclature.pesticides === b.nomenclature.pesticides &&
+  a.nomenclature.seeds === b.nomenclature.seeds &&
+  a.nomenclature.inputTypes === b.nomenclature.inputTypes &&
+  a.nomenclature.units === b.nomenclature.units;
+
+/** A selector of the cards' context that gives the same record while what it reads is unchanged. */
+export function createPinCardContextSelector(imageUrls: PinImageUrls) {
+  let last: { sources: PinCardSources; context: PinCardContext } | null = null;
+  return (state: CardStoreState): PinCardContext => {
+    const sources = sourcesOf(state);
+    if (last && sameSources(last.sources, sources)) return last.context;
+    last = { sources, context: buildPinCardContext(sources, imageUrls) };
+    return last.context;
+  };
+}

@@ -1,0 +1,250 @@
+import { SEED_IDS } from '../../../../../test-backend';
+import type { StoredPin } from '../../../../../test-backend/types';
+import type { EnrichedField } from '../../../../core/model/heldRecords';
+import type { Pin } from '../../../../core/model/types';
+import { clearPinData, setPinData } from '../../../../core/slices/pinadd';
+import type { PinAddState } from '../../../../core/slices/pinadd';
+import { deferred } from '../../../../core/testing/async';
+import { captureRequestFailures } from '../../../../core/testing/consoleCapture';
+import {
+  holdRequests,
+  signIn,
+  startedStore,
+  waitForAction,
+  waitForQuiet,
+} from '../../../../core/testing/signInHelpers';
+import type { TestStore } from '../../../../core/testing/testStore';
+import { createPinSaver } from '../pinSave';
+import type { SaveProgress } from '../pinSave';
+import type { SavePhoto } from '../pinSaveRecord';
+
+let test: TestStore;
+beforeAll(async () => {
+  test = await startedStore();
+  await signIn(test);
+});
+afterAll(async () => {
+  await test.dispose();
+});
+let returns = 0;
+afterEach(async () => {
+  // the return's timers and reloads run on after the save
+  await waitForAction(test, 'GET_FIELDS_ONLY_REQUEST', returns);
+  await waitForQuiet(test);
+  jest.restoreAllMocks();
+});
+beforeEach(() => {
+  test.backend.requests.length = 0;
+  test.store.dispatch(clearPinData());
+});
+
+const CURRENT = SEED_IDS.currentLayer;
+const fieldsOf = (...ids: number[]): EnrichedField[] =>
+  ids.map((id) => test.store.getState().field.fields[String(CURRENT)].find((f) => f.id === id)!);
+
+const base64 = (name: string) => Buffer.from(`photo ${name}`).toString('base64');
+const photos = (...names: string[]): SavePhoto[] =>
+  names.map((name) => ({ imageData: base64(name) }));
+
+interface Run {
+  popToTop: jest.Mock;
+  progress: SaveProgress[];
+  saver: ReturnType<typeof createPinSaver>;
+}
+
+function saverFor(
+  pin: Partial<PinAddState>,
+  images: SavePhoto[] = [],
+  layerId: number | null = null,
+): Run {
+  test.store.dispatch(setPinData({ type: 'action', value: 3, fields: fieldsOf(1001), ...pin }));
+  const progress: SaveProgress[] = [];
+  const popToTop = jest.fn(() => {
+    returns += 1;
+  });
+  const saver = createPinSaver({
+    api: test.api,
+    dispatch: test.store.dispatch,
+    pinAdd: () => test.store.getState().pinadd,
+    entries: () => ({ comment: 'Notă', date: new Date(Date.UTC(2026, 4, 4, 8)), images, layerId }),
+    popToTop,
+    onProgress: (step) => progress.push(step),
+  });
+  return { popToTop, progress, saver };
+}
+
+const sent = (method: string, pattern: RegExp) =>
+  test.backend.requests
+    .filter((request) => request.method === method && pattern.test(request.path))
+    .map((request) => JSON.parse(request.body) as Record<string, unknown>);
+const PINS = new RegExp(`^/qv/layers/${CURRENT}/pins/$`);
+const EXTRA = /\/pins\/\d+\/extra\/images\/$/;
+const storedPin = (id: number): StoredPin | undefined =>
+  test.backend.state.clientData[SEED_IDS.mainClient].pins.find((pin) => pin.id === id);
+
+const saving = { isSaving: true, screenIndex: 4 };
+const ready = { isSaving: false, screenIndex: 3 };
+
+describe('saving a new pin', () => {
+  it('sends the first photo with the pin and the others afterwards, then returns', async () => {
+    const run = saverFor({ fields: fieldsOf(1001, 1002, 1003) }, photos('A', 'B', 'C'));
+    await run.saver.handleSave();
+    const [body] = sent('POST', PINS);
+    expect(body).toMatchObject({
+      coordinates: 'POINT (0 0)',
+      date: '2026-05-04T08:00:00.000Z',
+      has_image: true,
+      id_field: 1001,
+      file_data: base64('A'),
+    });
+    expect(body.data).toMatchObject({ fields: [1001, 1002, 1003], comment: 'Notă', inputs: [] });
+    expect(Object.keys(body.data as object).slice(-2)).toEqual(['ndvi', 'author']);
+    const pinId = run.saver.savedPinId()!;
+    expect(sent('POST', EXTRA)).toEqual([
+      { pin: pinId, file_data: base64('B') },
+      { pin: pinId, file_data: base64('C') },
+    ]);
+    expect(storedPin(pinId)).toMatchObject({
+      has_image: true,
+      extra_images: [{ id: 1 }, { id: 2 }],
+    });
+    expect(run.progress).toEqual([saving, ready]);
+    expect(run.popToTop).toHaveBeenCalledTimes(1);
+    const pins = await test.api.getPins();
+    // the feed's next fetch gives the new post with its photo marks
+    expect((pins.data as Pin[]).find((pin) => pin.id === pinId)).toMatchObject({
+      has_image: true,
+      extra_images: [{ id: 1 }, { id: 2 }],
+    });
+    const kept = test.backend.state.clientData[SEED_IDS.mainClient].pinImages;
+    expect([kept[String(pinId)], kept[`${pinId}/1`], kept[`${pinId}/2`]]).toEqual(
+      ['A', 'B', 'C'].map(base64),
+    );
+  });
+
+  it.each([
+    ['no photo', [], false, null],
+    ['one photo', photos('A'), true, base64('A')],
+  ])('with %s sends no further request', async (_, images, hasImage, fileData) => {
+    const run = saverFor({}, images);
+    await run.saver.handleSave();
+    const [body] = sent('POST', PINS);
+    expect([body.has_image, body.file_data]).toEqual([hasImage, fileData]);
+    expect(body.data).not.toHaveProperty('fields');
+    expect(sent('POST', EXTRA)).toEqual([]);
+    expect(run.popToTop).toHaveBeenCalledTimes(1);
+  });
+
+  it('sends no photo after a create without ok, and stays for another press', async () => {
+    const { failures } = captureRequestFailures();
+    test.backend.override('POST', PINS, { status: 500, body: {} }, { times: 1 });
+    const run = saverFor({}, photos('A', 'B'));
+    await run.saver.handleSave();
+    expect(failures()).toEqual([{ status: 500, method: 'POST', url: `layers/${CURRENT}/pins/` }]);
+    expect(sent('POST', EXTRA)).toEqual([]);
+    expect(run.progress).toEqual([saving, ready]);
+    expect(run.popToTop).not.toHaveBeenCalled();
+    expect(test.store.getState().pinadd.type).toBe('action');
+  });
+
+  it('ignores a press while the save runs: one pin only', async () => {
+    const held = holdRequests(test.backend, 'POST', `/qv/layers/${CURRENT}/pins/`, () => ({
+      status: 201,
+      body: { id: 99991, id_field: 1001, data: {} },
+    }));
+    const run = saverFor({});
+    const first = run.saver.handleSave();
+    await held.arrived;
+    await run.saver.handleSave();
+    held.release();
+    await first;
+    await run.saver.handleSave();
+    expect(sent('POST', PINS)).toHaveLength(1);
+    expect(run.popToTop).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['refused', { status: 400, body: { file_data: ['Invalid image.'] } }],
+    ['lost to a server error', { status: 500, body: 'Server Error (500)' }],
+  ])('sends a photo %s alone at the next press, never the pin again', async (_, reply) => {
+    const count = () => sent('POST', EXTRA).length;
+    const { failures } = captureRequestFailures();
+    test.backend.override('POST', EXTRA, reply, { times: 1 });
+    const run = saverFor({}, photos('A', 'B', 'C'));
+    await run.saver.handleSave();
+    expect(count()).toBe(2);
+    expect(run.progress).toEqual([saving, ready]);
+    expect(run.popToTop).not.toHaveBeenCalled();
+    const pinId = run.saver.savedPinId()!;
+    expect(storedPin(pinId)?.extra_images).toHaveLength(1);
+
+    await run.saver.handleSave();
+    expect(sent('POST', PINS)).toHaveLength(1);
+    expect(count()).toBe(3);
+    expect(storedPin(pinId)?.extra_images).toHaveLength(2);
+    expect(run.progress).toEqual([saving, ready, saving, ready]);
+    expect(run.popToTop).toHaveBeenCalledTimes(1);
+    expect(failures().map((failure) => failure.status)).toEqual([reply.status]);
+  });
+});
+
+describe('saving an edited pin', () => {
+  it('sends no photo, moves the pin into the chosen layer on the current layer path', async () => {
+    const action = SEED_IDS.pins.action;
+    const run = saverFor({ pinId: action, has_image: true }, [{ source: { uri: 'x' } }], 102);
+    await run.saver.handleSave();
+    const patches = test.backend.requests.filter((request) => request.method === 'PATCH');
+    expect(patches.map((request) => request.path)).toEqual([
+      `/qv/layers/${CURRENT}/pins/${action}/`,
+    ]);
+    const body = JSON.parse(patches[0].body) as Record<string, unknown>;
+    expect(body).toMatchObject({ id_layer: 102, has_image: true });
+    expect(body).not.toHaveProperty('file_data');
+    expect(sent('POST', EXTRA)).toEqual([]);
+    expect(storedPin(action)?.layer).toBe(102);
+    expect(run.popToTop).toHaveBeenCalledTimes(1);
+  });
+
+  it('stays after an update that fails', async () => {
+    const { failures } = captureRequestFailures();
+    const notFound = { status: 404, body: { detail: 'Not found.' } };
+    test.backend.override('PATCH', /\/pins\/\d+\/$/, notFound, { times: 1 });
+    const run = saverFor({ pinId: SEED_IDS.pins.scouting });
+    await run.saver.handleSave();
+    expect(failures().map((failure) => failure.status)).toEqual([404]);
+    expect(run.progress).toEqual([saving, ready]);
+    expect(run.popToTop).not.toHaveBeenCalled();
+  });
+});
+
+describe('the return', () => {
+  afterEach(() => {
+    jest.useRealTimers();
+  });
+
+  it('reloads, returns, scrolls the feed, then clears at 500 ms and fetches fields at 1000 ms', async () => {
+    const run = saverFor({});
+    const answered = deferred();
+    run.popToTop.mockImplementation(() => {
+      returns += 1;
+      answered.resolve();
+    });
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'queueMicrotask', 'setImmediate'] });
+    const before = test.actionTypes().length;
+    const flag = test.store.getState().trigger.newsFeedScrollToTop;
+    await run.saver.handleSave();
+    await answered.promise;
+    const since = () => test.actionTypes().slice(before);
+    expect(since()).toEqual(expect.arrayContaining(['GET_PINS_REQUEST', 'GET_STOCK_REQUEST']));
+    expect(test.store.getState().trigger.newsFeedScrollToTop).toBe(!flag);
+    expect(since()).not.toContain('CLEAR_PIN_DATA');
+    jest.advanceTimersByTime(499);
+    expect(test.store.getState().pinadd.type).toBe('action');
+    jest.advanceTimersByTime(1);
+    expect(test.store.getState().pinadd.type).toBeNull();
+    expect(since()).not.toContain('GET_FIELDS_ONLY_REQUEST');
+    jest.advanceTimersByTime(500);
+    expect(since()).toContain('GET_FIELDS_ONLY_REQUEST');
+    jest.useRealTimers();
+  });
+});

@@ -1,0 +1,59 @@
+import { orderItems } from '../../../ui/controls/search';
+import { CROP_TYPE_ORDER, enhanceCropTypes, readHarvestQuantity } from '../cropEditForm';
+
+describe('the typed harvest quantity', () => {
+  it.each([
+    ['12,5', 12.5],
+    ['3.75', 3.75],
+    ['7 tone', 7],
+    ['0,5,5', 0.5],
+    ['-2', -2],
+    [' 4', 4],
+    ['', null],
+    ['abc', null],
+    [',', null],
+    ['t12', null],
+  ])('%j is saved as %p', (typed, saved) => {
+    expect(readHarvestQuantity(typed)).toBe(saved);
+  });
+
+  it('is null when nothing was typed', () => {
+    expect(readHarvestQuantity(null)).toBeNull();
+  });
+});
+
+describe('the crop-type list', () => {
+  const type = (id: number, name: string, category: number | null) => ({
+    id,
+    name,
+    crop_category: category,
+    field_color: '#000000',
+    text_color: '#ffffff',
+  });
+
+  it('opens on the common types by category and name, then the others, by code units', () => {
+    const types = [
+      type(200, 'ovăz', 1),
+      type(9, 'Porumb', 1),
+      type(201, 'Ovăz', 1),
+      type(51, 'Floarea-soarelui', 2),
+      type(1, 'Grâu', 1),
+      type(-1, 'Necultivat', null),
+      type(202, 'Bob', 3),
+      type(203, 'Bob', 3),
+    ];
+    const ordered = orderItems(enhanceCropTypes(types), CROP_TYPE_ORDER);
+    expect(ordered.map((entry) => [entry.id, entry.isCommon])).toEqual([
+      [1, true],
+      [9, true],
+      [51, true],
+      // no category comes after every category
+      [-1, true],
+      [201, false],
+      [200, false],
+      // equal keys keep the store's order
+      [202, false],
+      [203, false],
+    ]);
+  });
+});

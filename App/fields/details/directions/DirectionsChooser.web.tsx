@@ -1,0 +1,1 @@
+export { DirectionsChooser, default } from './memoryDirections';

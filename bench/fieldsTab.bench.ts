@@ -1,0 +1,153 @@
+import { performance } from 'node:perf_hooks';
+
+import type { BenchSuite } from './suite';
+import { collectGarbage, median, ms } from './suite';
+import type { EnrichedField, HeldPin } from '../App/core/model/heldRecords';
+import type { CropType } from '../App/core/model/types';
+import { polygonWkt, seeded } from '../App/core/testing/generated';
+import { fieldCardFacts, fieldCardTag, summarizeFields } from '../App/fields/map/fieldCardState';
+import {
+  deriveMapViewState,
+  initialMapViewState,
+  withMapFilters,
+} from '../App/fields/map/mapViewState';
+import { buildFieldPolygons } from '../App/ui/map/polygons';
+
+const FIELDS = 5000;
+const PINS = 3000;
+const ROUNDS = 7;
+/** Unrelated store changes timed together, each far shorter than a timer's resolution. */
+const CHANGES_PER_ROUND = 1000;
+/** The cards a list draws first. */
+const FIRST_CARDS = 10;
+
+/** An unrelated store change should cost less than this share of building the polygons. */
+const UNRELATED_AIM_RATIO = 0.01;
+/** A tag change and the list's first drawing should each cost no more than building them. */
+const TAG_AIM_RATIO = 1;
+const LIST_AIM_RATIO = 1;
+
+const CROP_NAMES = ['Grâu', 'Porumb', 'Floarea-soarelui', 'Rapiță', 'Orz', 'Soia', 'Lucernă'];
+
+const cultures: CropType[] = CROP_NAMES.map((name, index) => ({
+  id: index + 1,
+  name,
+  crop_category: null,
+  field_color: '#7cb342',
+  text_color: '#000000',
+}));
+
+function layerFields(): EnrichedField[] {
+  const random = seeded(23);
+  return Array.from({ length: FIELDS }, (_, index) => {
+    const type = cultures[index % cultures.length];
+    return {
+      id: 100000 + index,
+      name: `Tarla ${index + 1}`,
+      coordinates: polygonWkt(random, 20 + Math.floor(random() * 181)),
+      computed_area: Number((1 + random() * 40).toFixed(2)),
+      crop_type: type.id,
+      crops: [],
+      seed: null,
+      category: null,
+      score: null,
+      type,
+      averageSoilAttributes: null,
+      layerId: 1,
+    };
+  });
+}
+
+function layerPins(fields: readonly EnrichedField[]): HeldPin[] {
+  const random = seeded(29);
+  return Array.from({ length: PINS }, (_, index) => ({
+    id: index + 1,
+    id_field: fields[Math.floor(random() * fields.length)].id,
+    date: new Date(Date.UTC(2025, 0, 1) + index * 3600000).toISOString(),
+    coordinates: 'POINT (26 44.5)',
+    has_image: false,
+    extra_images: [],
+    data: { type: index % 2 ? 'action' : 'scouting', fields: [] },
+    comments: [],
+    valueText: index % 3 ? 'Semănat' : null,
+  }));
+}
+
+function timed(run: () => void, repeat = 1): number {
+  const times: number[] = [];
+  for (let round = 0; round < ROUNDS; round++) {
+    collectGarbage();
+    const start = performance.now();
+    for (let time = 0; time < repeat; time++) run();
+    times.push((performance.now() - start) / repeat);
+  }
+  return median(times);
+}
+
+const ratioText = (value: number, aim: number) =>
+  `${value.toFixed(4)}x (aim ${aim < 1 ? 'below' : 'within'} ${aim}x)`;
+
+/**
+ * The fields tab on a layer of 5,000 fields: the derive step after a store change that leaves
+ * the fields alone and after a tag change, and the list's first drawing, each against building
+ * the polygons of the same fields.
+ */
+export async function runFieldsTabBench() {
+  const fields = layerFields();
+  const pins = layerPins(fields);
+  const copy = structuredClone(fields);
+  const shown = deriveMapViewState(initialMapViewState, fields, cultures, true);
+  const tags = [{ filterType: 'type', filterValue: 2, filterLabel: 'Porumb' }];
+
+  const baseline = timed(() => {
+    buildFieldPolygons(fields);
+  });
+  const unrelated = timed(() => {
+    if (deriveMapViewState(shown, fields, cultures) !== shown) throw new Error('rebuilt');
+  }, CHANGES_PER_ROUND);
+  // a refresh that stores the same fields anew: compared by value, never taken as a change
+  const equalCopy = timed(() => {
+    if (deriveMapViewState(shown, copy, cultures).generation !== shown.generation) {
+      throw new Error('rebuilt');
+    }
+  });
+  const tagChange = timed(() => {
+    withMapFilters(shown, tags);
+  });
+  const firstDrawing = timed(() => {
+    summarizeFields(fields);
+    for (const field of fields.slice(0, FIRST_CARDS)) {
+      fieldCardTag(fieldCardFacts(field, cultures, pins).latestPin);
+    }
+  });
+
+  const result = {
+    baselineMs: baseline,
+    unrelatedRatio: unrelated / baseline,
+    equalCopyRatio: equalCopy / baseline,
+    tagRatio: tagChange / baseline,
+    listRatio: firstDrawing / baseline,
+  };
+  console.log(
+    `fields tab: ${FIELDS} fields, buildFieldPolygons ${ms(baseline)}; ` +
+      `derive after an unrelated change ${ms(unrelated)}, ratio ${ratioText(result.unrelatedRatio, UNRELATED_AIM_RATIO)}; ` +
+      `after a tag change ${ms(tagChange)}, ratio ${ratioText(result.tagRatio, TAG_AIM_RATIO)}; ` +
+      `list's first drawing ${ms(firstDrawing)}, ratio ${ratioText(result.listRatio, LIST_AIM_RATIO)}; ` +
+      `the same fields stored anew ${ms(equalCopy)}, ratio ${result.equalCopyRatio.toFixed(3)}x`,
+  );
+  return result;
+}
+
+export const fieldsTabSuite: BenchSuite = {
+  name: 'fields tab',
+  async run() {
+    const result = await runFieldsTabBench();
+    return (
+      result.unrelatedRatio < UNRELATED_AIM_RATIO &&
+      result.tagRatio <= TAG_AIM_RATIO &&
+      result.listRatio <= LIST_AIM_RATIO
+    );
+  },
+};
+
+if (require.main === module) void runFieldsTabBench();
