@@ -272,6 +272,10 @@ export async function createTestBackend(options: TestBackendOptions = {}): Promi
   const server = createServer((request, response) => {
     handle(request, response).catch(() => response.destroy());
   });
+  // Node's client drops an idle kept-alive socket after 5 s; a server that closes it first can
+  // race a request onto a closing socket (ECONNRESET on a busy machine), so the client closes first.
+  server.keepAliveTimeout = 65_000;
+  server.headersTimeout = 66_000;
   const host = options.host ?? '127.0.0.1';
   await new Promise<void>((resolve, reject) => {
     server.once('error', reject);

@@ -1,7 +1,7 @@
 import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
 import * as ImagePicker from 'expo-image-picker';
 
-import type { PhotoPort, PickOutcome } from './photoPort.types';
+import type { PhotoPort, PickedPhoto, PickOutcome } from './photoPort.types';
 
 /** The chooser of the platform: the camera or the gallery (the browser's file chooser). */
 export async function launchChooser(
@@ -10,17 +10,15 @@ export async function launchChooser(
   const launch =
     source === 'camera' ? ImagePicker.launchCameraAsync : ImagePicker.launchImageLibraryAsync;
   const result = await launch(options);
-  const asset = result.canceled ? null : result.assets[0];
-  if (!asset) return { canceled: true };
-  return {
-    canceled: false,
-    photo: {
-      uri: asset.uri,
-      width: asset.width,
-      height: asset.height,
-      base64: asset.base64 ?? null,
-    },
-  };
+  const photos: PickedPhoto[] = (result.canceled ? [] : (result.assets ?? [])).map((asset) => ({
+    uri: asset.uri,
+    width: asset.width,
+    height: asset.height,
+    base64: asset.base64 ?? null,
+    mimeType: asset.mimeType ?? null,
+  }));
+  const [photo] = photos;
+  return photo ? { canceled: false, photo, photos } : { canceled: true };
 }
 
 /** A new JPEG of the picture, turned by nothing, in a temporary file. */

@@ -16,14 +16,15 @@ type Step = 'pick' | 'resize' | 'read';
  * JPEGs; every file it or the resizer writes lives in memory until `reset`. Like the libraries
  * it refuses a quality or compression outside 0 to 1, a media type other than images, a size
  * that is not a positive whole number and a file that was never written. `failing` makes a
- * step fail; `nextPick` says what the user does in the chooser.
+ * step fail; `nextPick` says what the user does in the chooser: a list is several pictures
+ * chosen at once, of which the camera, or a gallery not allowed several, hands out the first.
  */
 export class MemoryPhotoPort implements PhotoPort {
   picks: { source: PhotoSource; options: PickOptions }[] = [];
   resizes: { uri: string; options: ResizeOptions }[] = [];
   reads: string[] = [];
-  /** The picture the user picks, or a cancel. */
-  nextPick: FixturePhotoName | 'cancel' = 'landscape';
+  /** The picture or pictures the user picks, or a cancel. */
+  nextPick: FixturePhotoName | FixturePhotoName[] | 'cancel' = 'landscape';
   /** The picture the resizer writes: it stands for the resized one. */
   resizedPicture: FixturePhotoName = 'portrait';
   failing = new Set<Step>();
@@ -42,17 +43,20 @@ export class MemoryPhotoPort implements PhotoPort {
     if (types.some((type) => type !== 'images')) throw new Error('Only photos are handed out');
     if (this.failing.has('pick')) throw new Error('The chooser failed');
     if (this.nextPick === 'cancel') return { canceled: true };
-    const picture = FIXTURE_PHOTOS[this.nextPick];
-    const uri = this.write(`file:///memory/${source}/picked-`, picture.base64);
-    return {
-      canceled: false,
-      photo: {
-        uri,
+    const chosen = Array.isArray(this.nextPick) ? this.nextPick : [this.nextPick];
+    const several = source === 'gallery' && options.allowsMultipleSelection === true;
+    const photos = (several ? chosen : chosen.slice(0, 1)).map((name) => {
+      const picture = FIXTURE_PHOTOS[name];
+      return {
+        uri: this.write(`file:///memory/${source}/picked-`, picture.base64),
         width: picture.width,
         height: picture.height,
         base64: options.base64 ? picture.base64 : null,
-      },
-    };
+        mimeType: 'image/jpeg',
+      };
+    });
+    const [photo] = photos;
+    return photo ? { canceled: false, photo, photos } : { canceled: true };
   }
 
   async resize(uri: string, options: ResizeOptions): Promise<SavedPicture> {

@@ -7,6 +7,8 @@ export interface PickOptions {
   /** 0 to 1. */
   quality: number;
   base64: boolean;
+  /** Several pictures in one pick from the gallery; the camera still takes one. */
+  allowsMultipleSelection?: boolean;
 }
 
 export interface PickedPhoto {
@@ -16,9 +18,13 @@ export interface PickedPhoto {
   height: number;
   /** The chooser's own base64 of the picture, when it gave one. */
   base64: string | null;
+  /** The picture's media type, when the chooser could tell. */
+  mimeType: string | null;
 }
 
-export type PickOutcome = { canceled: true } | { canceled: false; photo: PickedPhoto };
+/** `photo` is the first of `photos`, the pictures in the order the chooser gave them. */
+export type PickOutcome =
+  { canceled: true } | { canceled: false; photo: PickedPhoto; photos: PickedPhoto[] };
 
 export interface ResizeOptions {
   /** The new size; null keeps the picture's own. */

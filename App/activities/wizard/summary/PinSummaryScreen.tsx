@@ -37,7 +37,7 @@ import { Metrics } from '../../../ui/theme/Metrics';
 import { PinImage } from '../../feed/PinImage';
 import { pinImageHeaders } from '../../feed/pinImageHeaders';
 import type { PinImageSource } from '../../feed/pinImageHeaders';
-import { choosePhoto } from '../../photos/choosePhoto';
+import { choosePinPhotos } from '../../photos/choosePhoto';
 import type { PhotoSource } from '../../photos/photoPort.types';
 import { isHarvestWork } from '../inputs/pseudoInputs';
 import { useCancelActivity, WizardProgress } from '../WizardProgress';
@@ -267,8 +267,8 @@ export function PinSummaryScreen({ navigation, route }: Props) {
   const handleOpenImagePicker = useCallback(
     async (fromGallery: boolean) => {
       const source: PhotoSource = fromGallery ? 'gallery' : 'camera';
-      const chosen = await choosePhoto(source);
-      if (chosen) addPostImage(chosen.base64, chosen.previewUri, 'image/jpeg');
+      const chosen = await choosePinPhotos(source);
+      chosen.forEach((photo) => addPostImage(photo.base64, photo.previewUri, photo.mimeType));
     },
     [addPostImage],
   );

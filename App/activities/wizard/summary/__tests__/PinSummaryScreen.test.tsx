@@ -13,6 +13,8 @@ import {
   pressAlertButton,
   resetDialogs,
 } from '../../../../ui/dialogs/memoryDialogs';
+import { FIXTURE_PHOTOS } from '../../../photos/fixturePhotos';
+import { memoryPhotoPort } from '../../../photos/memoryPhotoPort';
 import { HarvestPseudoInput } from '../../inputs/pseudoInputs';
 import {
   hidden,
@@ -35,6 +37,7 @@ afterAll(async () => {
 afterEach(async () => {
   await letListsDraw();
   resetDialogs();
+  memoryPhotoPort.reset();
   act(() => {
     test.store.dispatch(clearPinData());
   });
@@ -71,6 +74,17 @@ function spelled(children: unknown): string {
   }
   return '';
 }
+const fieldReloads = () =>
+  test.actionTypes().filter((type) => type === 'GET_FIELDS_ONLY_REQUEST').length;
+/** After a save: the feed below draws the reloads that follow the return, the last at +1000 ms. */
+async function returned(reloadsBefore: number) {
+  await act(async () => {
+    await waitForAction(test, 'GET_FIELDS_ONLY_REQUEST', reloadsBefore + 1);
+    await waitForQuiet(test);
+  });
+  await letListsDraw();
+}
+
 const textOf = (testID: string) => spelled(screen.getByTestId(testID, hidden).props.children);
 
 describe('the summary', () => {
@@ -158,6 +172,73 @@ describe('the summary', () => {
     expect(screen.queryByTestId('summary-photo-2', hidden)).toBeNull();
   });
 
+  it('adds the gallery’s pictures in the order picked and one from the camera, and sends them', async () => {
+    await openSummary({});
+    test.backend.requests.length = 0;
+    const pick = async (option: string, names: typeof memoryPhotoPort.nextPick, shown: number) => {
+      memoryPhotoPort.nextPick = names;
+      await press('summary-add-photo');
+      act(() => chooseSheetOption(option));
+      await until(() => screen.queryByTestId(`summary-photo-${shown - 1}`, hidden) !== null);
+    };
+    await pick('Alege din galerie', ['wide', 'landscape'], 2);
+    await pick('Fă o fotografie', ['portrait', 'landscape'], 3);
+    expect(memoryPhotoPort.picks.map(({ source, options }) => [source, options])).toEqual([
+      [
+        'gallery',
+        { mediaTypes: ['images'], quality: 0.8, base64: true, allowsMultipleSelection: true },
+      ],
+      [
+        'camera',
+        { mediaTypes: ['images'], quality: 0.8, base64: true, allowsMultipleSelection: true },
+      ],
+    ]);
+    const uriAt = (index: number) =>
+      screen.getByTestId(`summary-photo-${index}`, hidden).findByProps({ contentFit: 'cover' })
+        .props.source.uri as string;
+    // the wide picture is shown and sent as made 1500 wide; the others as the chooser gave them
+    expect([0, 1, 2].map(uriAt)).toEqual([
+      'file:///memory/cache/ImageManipulator/3.jpg',
+      'file:///memory/gallery/picked-2.jpg',
+      'file:///memory/camera/picked-4.jpg',
+    ]);
+    expect(memoryPhotoPort.resizes.map(({ options }) => options.size)).toEqual([
+      { width: 1500, height: 23 },
+    ]);
+    expect(screen.queryByTestId('summary-photo-3', hidden)).toBeNull();
+    const reloads = fieldReloads();
+    await press('summary-save');
+    await until(() => stackRoutes().length === 1);
+    const posted = (pattern: RegExp) =>
+      test.backend.requests
+        .filter((request) => request.method === 'POST' && pattern.test(request.path))
+        .map((request) => (JSON.parse(request.body) as { file_data: string }).file_data);
+    expect(posted(new RegExp(`^/qv/layers/${CURRENT}/pins/$`))).toEqual([
+      FIXTURE_PHOTOS.portrait.base64,
+    ]);
+    expect(posted(/\/pins\/\d+\/extra\/images\/$/)).toEqual([
+      FIXTURE_PHOTOS.landscape.base64,
+      FIXTURE_PHOTOS.portrait.base64,
+    ]);
+    await returned(reloads);
+  });
+
+  it.each([
+    ['the user cancels', () => (memoryPhotoPort.nextPick = 'cancel')],
+    ['the chooser fails', () => memoryPhotoPort.failing.add('pick')],
+  ])('adds nothing and says nothing when %s', async (_, arrange) => {
+    await openSummary({});
+    arrange();
+    await press('summary-add-photo');
+    act(() => chooseSheetOption('Alege din galerie'));
+    await until(() => memoryPhotoPort.picks.length === 1);
+    await act(async () => {
+      await Promise.resolve();
+    });
+    expect(screen.queryByTestId('summary-photo-0', hidden)).toBeNull();
+    expect(openAlert()).toBeNull();
+  });
+
   it('removes both entries of one vehicle from either card', async () => {
     const tractor = vehicleById(61);
     await openSummary({
@@ -210,6 +291,7 @@ describe('the summary', () => {
     test.backend.requests.length = 0;
     fireEvent.changeText(screen.getByTestId('summary-comment', hidden), 'Lucrare bună');
     const save = screen.getByTestId('summary-save', hidden);
+    const reloads = fieldReloads();
     fireEvent.press(save);
     fireEvent.press(save);
     await until(() => screen.queryByTestId('header-busy', hidden) !== null);
@@ -219,12 +301,7 @@ describe('the summary', () => {
     );
     expect(creates).toHaveLength(1);
     expect(JSON.parse(creates[0].body).data.comment).toBe('Lucrare bună');
-    // the feed below draws the reloads that follow the return
-    await act(async () => {
-      await waitForAction(test, 'GET_FIELDS_ONLY_REQUEST');
-      await waitForQuiet(test);
-    });
-    await letListsDraw();
+    await returned(reloads);
     expect(pinAdd().type).toBeNull();
   });
 });
