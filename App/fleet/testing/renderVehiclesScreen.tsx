@@ -10,7 +10,7 @@ import { Provider } from 'react-redux';
 import { SEED_IDS } from '../../../test-backend';
 import type { TestBackend } from '../../../test-backend';
 import type { Vehicle } from '../../core/model/types';
-import { waitUntil } from '../../core/testing/async';
+import { WAIT_LIMIT_MS, waitUntil } from '../../core/testing/async';
 import { signIn, startedStore, waitForQuiet } from '../../core/testing/signInHelpers';
 import type { TestStore } from '../../core/testing/testStore';
 import { stackNavigatorOptions } from '../../shell/navigators/NavigationUtils';
@@ -96,24 +96,29 @@ type ActGlobal = typeof globalThis & { IS_REACT_ACT_ENVIRONMENT?: boolean };
  * that the store's replies bring are drawn as they come, outside `act`.
  */
 export async function eventually(check: () => void): Promise<void> {
+  const passes = () => {
+    try {
+      check();
+      return true;
+    } catch {
+      return false;
+    }
+  };
   const global = globalThis as ActGlobal;
   const previous = global.IS_REACT_ACT_ENVIRONMENT;
-  global.IS_REACT_ACT_ENVIRONMENT = false;
-  try {
-    await waitUntil(() => {
-      try {
-        check();
-        return true;
-      } catch {
-        return false;
-      }
-    });
-  } catch {
-    // out of time: the check's own failure says more
-  } finally {
-    global.IS_REACT_ACT_ENVIRONMENT = previous;
-  }
-  await settle();
+  const deadline = Date.now() + WAIT_LIMIT_MS;
+  // Settling may draw one more update that undoes the state (a list's next batch): wait again.
+  do {
+    global.IS_REACT_ACT_ENVIRONMENT = false;
+    try {
+      await waitUntil(passes, Math.max(0, deadline - Date.now()));
+    } catch {
+      // out of time: the check's own failure says more
+    } finally {
+      global.IS_REACT_ACT_ENVIRONMENT = previous;
+    }
+    await settle();
+  } while (!passes() && Date.now() < deadline);
   check();
 }
 

@@ -5,9 +5,11 @@ import type { ParamListBase } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
+import { advance, fakeOnlyTimeouts } from '../../activities/comments/testing/renderComments';
 import { signIn, startedStore, waitForQuiet } from '../../core/testing/signInHelpers';
 import type { TestStore } from '../../core/testing/testStore';
 import { MainStackNavigator } from '../../shell/navigators/MainStackNavigator';
+import { TRANSITION_START_GRACE_MS } from '../../ui/controls/useAfterOpeningTransition';
 import { openAlert, resetDialogs } from '../../ui/dialogs/memoryDialogs';
 import { renderWithTheme, settle } from '../../ui/testUtils';
 
@@ -86,11 +88,21 @@ async function pull() {
 describe('WeatherDashboardScreen', () => {
   it('fetches the conditions, then the forecast, once, after the opening transition', async () => {
     const before = requestsSeen().length;
-    await openDashboard({ waitForData: false });
-    // the screen is shown before anything is asked for
-    expect(title()).toBe('Condiții Meteo');
-    expect(subtitle()).toBe('acum');
-    expect(requestsSeen()).toHaveLength(before);
+    // the stack here reports no transition, so the screen waits out the grace: its timer is
+    // held still to look at the screen before it ends
+    fakeOnlyTimeouts();
+    try {
+      await openDashboard({ waitForData: false });
+      advance(TRANSITION_START_GRACE_MS - 1);
+      // the screen is shown before anything is asked for
+      expect(title()).toBe('Condiții Meteo');
+      expect(subtitle()).toBe('acum');
+      expect(requestsSeen()).toHaveLength(before);
+      advance(1);
+    } finally {
+      jest.useRealTimers();
+    }
+    expect(requestsSeen().slice(before)).toEqual([LAST, FORECAST]);
 
     await screen.findByTestId('weather-tile-air_temperature');
     expect(subtitle()).toMatch(/^Parțial noros - \d\d:\d\d$/);

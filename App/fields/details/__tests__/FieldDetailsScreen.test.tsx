@@ -18,7 +18,6 @@ import { NdviCard } from '../../ndvi/NdviCard';
 import { directionsRequests, resetDirections } from '../directions/memoryDirections';
 
 const hidden = { includeHiddenElements: true };
-const LONG = { timeout: 10000 };
 const FIELD = DETAILS_FIELD.id;
 
 let test: TestStore;
@@ -43,7 +42,7 @@ async function signedIn(prepare?: (backend: TestBackend) => void) {
 
 /** Waits until the tab screens have drawn what they hold back while opening. */
 const waitForTabs = () =>
-  waitFor(() => expect(screen.queryByTestId('deferred-render-spinner', hidden)).toBeNull(), LONG);
+  waitFor(() => expect(screen.queryByTestId('deferred-render-spinner', hidden)).toBeNull());
 
 /** Opens the page over the tabs, as the fields tab does, and waits for its work to end. */
 async function openField(params: object = { fieldId: FIELD, layerId: SEED_IDS.currentLayer }) {
@@ -70,7 +69,7 @@ async function openedField(params?: object) {
     expect(test.requestsInFlight()).toBe(0);
     // the card's mini map waits for the opening transition too
     expect(screen.queryByTestId('deferred-render-spinner', hidden)).toBeNull();
-  }, LONG);
+  });
   await settle();
 }
 
@@ -81,7 +80,7 @@ async function openedWithoutAlerts(shown: string) {
     expect(screen.getByTestId('activity-timeline', hidden)).toBeTruthy();
     expect(screen.getByText(shown, hidden)).toBeTruthy();
     expect(test.requestsInFlight()).toBe(0);
-  }, LONG);
+  });
   await settle();
 }
 
@@ -209,7 +208,7 @@ describe('vegetation index', () => {
       expect(screen.getByTestId('activity-timeline', hidden)).toBeTruthy();
       expect(layerReads()).toBe(before + 1);
       expect(test.requestsInFlight()).toBe(0);
-    }, LONG);
+    });
     await settle();
     expect(screen.getByText('Indice de performanță', hidden)).toBeTruthy();
     expect(screen.queryByText(/48 ore/, hidden)).toBeNull();
@@ -285,7 +284,7 @@ describe('while open', () => {
       expect(ref.getCurrentRoute()?.params).toMatchObject({ fieldId: 1002, title: 'La Salcie' });
       expect(screen.getAllByTestId('activity-timeline', hidden)).toHaveLength(2);
       expect(test.requestsInFlight()).toBe(0);
-    }, LONG);
+    });
     expect(ref.getState()?.routes.map((route) => route.name)).toEqual([
       'MainTabNavigator',
       'FieldDetailsScreen',

@@ -6,6 +6,7 @@ import type { DayReportNode, TripEntry, Vehicle } from '../../../core/model/type
 import { holdRequests, waitForQuiet } from '../../../core/testing/signInHelpers';
 import type { TestStore } from '../../../core/testing/testStore';
 import { eventually, fleetTestLifecycle, signedInStore } from '../../testing/renderVehiclesScreen';
+import * as pacing from '../pacing';
 import { confirmDate, headerTitles, pickerOf, renderFleetRoute } from '../testing/renderFleetRoute';
 import { vehicleDailyReportOptions, VehicleDailyReportScreen } from '../VehicleDailyReportScreen';
 
@@ -104,6 +105,18 @@ async function pickDay(date: Date) {
 async function showDay(settled: () => void) {
   await pickDay(DAY);
   await eventually(settled);
+}
+
+/** Counts the chain's pauses, so that a test can wait until the last one is over. */
+function watchPauses() {
+  const real = pacing.pause;
+  const counts = { started: 0, ended: 0 };
+  jest.spyOn(pacing, 'pause').mockImplementation(async (ms) => {
+    counts.started += 1;
+    await real(ms);
+    counts.ended += 1;
+  });
+  return counts;
 }
 
 const tripsShown = () => expect(screen.getByText('Vezi trasee')).toBeTruthy();
@@ -248,9 +261,11 @@ describe('the day report', () => {
   });
 
   it.each([
-    ['a day without trips', () => undefined],
+    ['a day without trips', ['report', 'trips'], 0, () => undefined],
     [
       'every track-point request failing',
+      ['report', 'trips', 'points 9101'],
+      1,
       (backend: TestBackend) => {
         addDayTrip(backend, 9101, at(3, 6, 10), at(3, 8, 0));
         backend.override('GET', /\/trips\/\d+\/$/, { status: 404, body: { detail: 'Not found.' } });
@@ -258,6 +273,8 @@ describe('the day report', () => {
     ],
     [
       'trips of the day without coverage',
+      ['report', 'trips', 'points 9101', 'coverage'],
+      2,
       (backend: TestBackend) => {
         addDayTrip(backend, 9101, at(3, 6, 10), at(3, 8, 0));
         backend.override('POST', /\/field_coverage\/$/, {
@@ -266,21 +283,23 @@ describe('the day report', () => {
         });
       },
     ],
-  ])('lists no trip for %s', async (name, prepare) => {
+  ])('lists no trip for %s', async (name, requests, pauses, prepare) => {
     const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
     await openReport((backend) => setDayReport(backend.state, OBJECT_ID, DAY_KEY, NODE));
     await eventually(tripsShown);
     prepare(test.backend);
     test.backend.requests.length = 0;
+    const paused = watchPauses();
     await pickDay(DAY);
+    // the chain has ended once its last request is answered and its last pause is over
     await eventually(() => {
-      expect(fleetRequests(test.backend).slice(0, 2)).toEqual(['report', 'trips']);
-      expect(screen.getByTestId('distance-card')).toBeTruthy();
-      expect(screen.queryByTestId('distance-card-spinner')).toBeNull();
-      expect(screen.getByText('125 min')).toBeTruthy();
+      expect(fleetRequests(test.backend)).toEqual(requests);
+      expect(paused).toEqual({ started: pauses, ended: pauses });
     });
-    // the chain has ended once its last pause is over
-    await eventually(() => expect(screen.queryByText('Vezi trasee')).toBeNull());
+    expect(screen.getByTestId('distance-card')).toBeTruthy();
+    expect(screen.queryByTestId('distance-card-spinner')).toBeNull();
+    expect(screen.getByText('125 min')).toBeTruthy();
+    expect(screen.queryByText('Vezi trasee')).toBeNull();
     expect(screen.queryByTestId('trip-box')).toBeNull();
     if (name === 'a day without trips') expect(log).not.toHaveBeenCalled();
     else expect(log).toHaveBeenCalledWith('Request onError called.');

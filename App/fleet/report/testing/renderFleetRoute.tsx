@@ -76,6 +76,8 @@ export async function renderFleetRoute(
     ),
   );
   act(() => navigation.navigate(first, params));
+  // The screen starts its work on its first frame: let that frame pass inside `act`.
+  await act(() => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())));
   await settle();
   return { ...utils, navigation };
 }

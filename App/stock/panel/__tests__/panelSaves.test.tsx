@@ -264,6 +264,8 @@ describe('the saves of the quantity panel', () => {
       held.release();
       await waitFor(() => expect(stackRouteNames()).toEqual(['HarnessHome']));
       act(() => jest.advanceTimersByTime(2500));
+      // a second write would still be on its way: count once the requests have ended
+      await waitForQuiet(test);
       expect(stockWrites(test.backend, 'POST')).toHaveLength(1);
     });
   });

@@ -95,12 +95,15 @@ describe('a sign-out and a sign-in outlast a kill right after them', () => {
     const { token } = test.store.getState().auth;
     await waitUntil(() => holdsSecret(test, token));
 
-    const { next, from } = await killAndStart(test);
+    const from = test.backend.requests.length;
+    const next = await startOver(test);
     // the new process refreshes the restored token (the refresh itself may hand out a new one)
-    const refresh = next.backend.requests
-      .slice(from)
-      .find((r) => r.method === 'POST' && r.path === '/vr/api/v1/api-token-refresh/');
-    expect(refresh?.body).toContain(token);
+    const refreshOf = () =>
+      next.backend.requests
+        .slice(from)
+        .find((r) => r.method === 'POST' && r.path === '/vr/api/v1/api-token-refresh/');
+    await waitUntil(() => refreshOf() !== undefined);
+    expect(refreshOf()?.body).toContain(token);
     expect(next.store.getState().auth.token).not.toBeNull();
   });
 });
