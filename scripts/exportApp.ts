@@ -10,7 +10,7 @@ export interface ExportOptions {
   cwd?: string;
 }
 
-/** Runs `expo export` for one platform; true when it succeeded. */
+/** Runs `expo export --clear` for one platform; true when it succeeded. */
 export function exportApp({ platform, outDir, env = {}, cwd = '.' }: ExportOptions): boolean {
   const run = spawnSync(
     'npx',

@@ -11,6 +11,7 @@ import { SEED_IDS } from '../../../test-backend';
 import type { TestBackend } from '../../../test-backend';
 import type { Vehicle } from '../../core/model/types';
 import { WAIT_LIMIT_MS, waitUntil } from '../../core/testing/async';
+import { fakeOnlyTheInterval } from '../../core/testing/fakeTimers';
 import { signIn, startedStore, waitForQuiet } from '../../core/testing/signInHelpers';
 import type { TestStore } from '../../core/testing/testStore';
 import { stackNavigatorOptions } from '../../shell/navigators/NavigationUtils';
@@ -27,27 +28,6 @@ function Home() {
 function OpenedReport({ route }: { route: { params?: { vehicle?: Vehicle } } }) {
   const vehicle = route.params?.vehicle;
   return <PlatformText testID="opened-report">{`${vehicle?.id} ${vehicle?.name}`}</PlatformText>;
-}
-
-/** Fakes only the map's repeating timer; requests, saga steps and the spinner run for real. */
-export function fakeOnlyTheInterval(): void {
-  jest.useFakeTimers({
-    doNotFake: [
-      'Date',
-      'hrtime',
-      'nextTick',
-      'performance',
-      'queueMicrotask',
-      'requestAnimationFrame',
-      'cancelAnimationFrame',
-      'requestIdleCallback',
-      'cancelIdleCallback',
-      'setImmediate',
-      'clearImmediate',
-      'setTimeout',
-      'clearTimeout',
-    ],
-  });
 }
 
 /** A started store whose back-end `prepare` may change before the seeded user signs in. */

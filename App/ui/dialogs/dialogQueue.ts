@@ -56,3 +56,18 @@ export function createDialogQueue() {
 }
 
 export type DialogQueue = ReturnType<typeof createDialogQueue>;
+
+/** The module functions of a platform whose dialogs live in `queue`. */
+export function bindDialogs(queue: DialogQueue) {
+  return {
+    attachSheetProvider(): void {
+      // the queue's own drawer shows the sheet; there is no provider to attach
+    },
+    showAlert(title: string, message?: string, buttons?: readonly DialogButton[]): void {
+      queue.showAlert(title, message, buttons);
+    },
+    showOptionsSheet(sheet: OptionsSheet, onChoice: SheetChoice): void {
+      queue.showOptionsSheet(sheet, onChoice);
+    },
+  };
+}

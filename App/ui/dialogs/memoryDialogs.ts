@@ -1,6 +1,5 @@
-import { createDialogQueue } from './dialogQueue';
+import { bindDialogs, createDialogQueue } from './dialogQueue';
 import type { OpenDialog } from './dialogQueue';
-import type { DialogButton, OptionsSheet, SheetChoice } from './types';
 
 /**
  * The Jest twin of the dialogs: records what screens open and lets tests press, refusing a
@@ -8,21 +7,7 @@ import type { DialogButton, OptionsSheet, SheetChoice } from './types';
  */
 export const memoryDialogs = createDialogQueue();
 
-export function attachSheetProvider(): void {
-  // nothing to attach in memory
-}
-
-export function showAlert(
-  title: string,
-  message?: string,
-  buttons?: readonly DialogButton[],
-): void {
-  memoryDialogs.showAlert(title, message, buttons);
-}
-
-export function showOptionsSheet(sheet: OptionsSheet, onChoice: SheetChoice): void {
-  memoryDialogs.showOptionsSheet(sheet, onChoice);
-}
+export const { attachSheetProvider, showAlert, showOptionsSheet } = bindDialogs(memoryDialogs);
 
 type AlertDialog = Extract<OpenDialog, { kind: 'alert' }>;
 type SheetDialog = Extract<OpenDialog, { kind: 'sheet' }>;

@@ -5,7 +5,8 @@ import type { ParamListBase } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
-import { advance, fakeOnlyTimeouts } from '../../activities/comments/testing/renderComments';
+import { advance } from '../../activities/comments/testing/renderComments';
+import { fakeOnlyTimeouts } from '../../core/testing/fakeTimers';
 import { signIn, startedStore, waitForQuiet } from '../../core/testing/signInHelpers';
 import type { TestStore } from '../../core/testing/testStore';
 import { MainStackNavigator } from '../../shell/navigators/MainStackNavigator';

@@ -49,26 +49,7 @@ export async function untilImmediate(check: () => boolean, limitMs = 20000): Pro
   await settle();
 }
 
-/** Fakes only `setTimeout` and `clearTimeout`: requests and saga steps run for real. */
-export function fakeOnlyTimeouts(): void {
-  jest.useFakeTimers({
-    doNotFake: [
-      'Date',
-      'hrtime',
-      'nextTick',
-      'performance',
-      'queueMicrotask',
-      'requestAnimationFrame',
-      'cancelAnimationFrame',
-      'requestIdleCallback',
-      'cancelIdleCallback',
-      'setImmediate',
-      'clearImmediate',
-      'setInterval',
-      'clearInterval',
-    ],
-  });
-}
+export { fakeOnlyTimeouts } from '../../../core/testing/fakeTimers';
 
 /** Moves the faked timeouts on, inside act. */
 export const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));

@@ -94,6 +94,8 @@ describe('a sign-out and a sign-in outlast a kill right after them', () => {
     await waitForAction(test, 'LOGIN_SUCCESS');
     const { token } = test.store.getState().auth;
     await waitUntil(() => holdsSecret(test, token));
+    // and the signed-in slice itself, not only its secret, is in storage
+    await waitForStored(test, SEED_EMAIL);
 
     const from = test.backend.requests.length;
     const next = await startOver(test);
