@@ -43,6 +43,16 @@ describe('SoilTileUrl', () => {
       'https://qv.example.ro/api/soil_mapping/layer/7/fields/12/attribute/IN_/mode/rgb/{z}/{x}/{y}/tok/',
     );
   });
+
+  it('keeps odd attributes and tokens inside their own segment', () => {
+    const url = SoilTileUrl(
+      { layerId: 7, fieldId: 12, attribute: 'p H/../#', token: 'a/b?c=d&e%' },
+      BASE,
+    );
+    expect(url).toBe(
+      'https://qv.example.ro/api/soil_mapping/layer/7/fields/12/attribute/p%20H%2F..%2F%23/mode/rgb/{z}/{x}/{y}/a%2Fb%3Fc%3Dd%26e%25/',
+    );
+  });
 });
 
 describe('AerialTileUrl', () => {

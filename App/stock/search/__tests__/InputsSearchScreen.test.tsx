@@ -12,10 +12,12 @@ import {
   wizardNavigation,
 } from '../../../activities/wizard/testing/wizardHarness';
 import { buildSettings } from '../../../core/config/buildSettings';
+import { fakeOnlyTimeouts } from '../../../core/testing/fakeTimers';
 import { waitForQuiet } from '../../../core/testing/signInHelpers';
 import type { TestStore } from '../../../core/testing/testStore';
 import { openAlert, resetDialogs } from '../../../ui/dialogs/memoryDialogs';
 import { memoryLinking } from '../../../ui/links/memoryLinking';
+import { SEARCH_DELAY_MS } from '../InputsSearchScreen';
 import { searchStockRecords } from '../testing/searchFixtures';
 
 const EMAIL = 'produse@verdalis.example';
@@ -129,6 +131,29 @@ describe('the inputs search of an activity, with a stock', () => {
 
     await searchFor('', () => screen.queryByText('Folosite anterior') !== null);
     expect(isListed(3, 301)).toBe(true);
+  });
+
+  it('searches what was typed while the screen was opening once its lists are built', async () => {
+    await renderMainStack(test);
+    // the opening transition is reported by hand: its native side does not run here
+    fakeOnlyTimeouts();
+    try {
+      await openRoute('InputsSearchScreen');
+      let opening = screen.getByTestId('inputs-search-screen').parent;
+      while (opening && typeof opening.props.onWillAppear !== 'function') opening = opening.parent;
+      if (!opening) throw new Error('no native screen around the search');
+      const { onWillAppear, onAppear } = opening.props as Record<string, () => void>;
+      act(() => onWillAppear());
+      fireEvent.changeText(screen.getByTestId('inputs-search-field'), 'uree');
+      // the search's delay ends while the screen is still opening, before any list is built
+      act(() => jest.advanceTimersByTime(SEARCH_DELAY_MS));
+      expect(screen.queryByText('Rezultatele căutării')).toBeNull();
+      act(() => onAppear());
+      expect(screen.getByText('Rezultatele căutării')).toBeTruthy();
+    } finally {
+      jest.useRealTimers();
+    }
+    await until(() => isListed(1, 202));
   });
 
   it('hands the panel the first article of a product stocked in two units', async () => {
