@@ -1,5 +1,11 @@
 import { orderItems } from '../../../ui/controls/search';
-import { CROP_TYPE_ORDER, enhanceCropTypes, readHarvestQuantity } from '../cropEditForm';
+import {
+  CROP_TYPE_ORDER,
+  type CropForm,
+  enhanceCropTypes,
+  pickerBounds,
+  readHarvestQuantity,
+} from '../cropEditForm';
 
 describe('the typed harvest quantity', () => {
   it.each([
@@ -55,5 +61,48 @@ describe('the crop-type list', () => {
       [202, false],
       [203, false],
     ]);
+  });
+});
+
+describe('the bounds of the day pickers', () => {
+  const LAYER = { start_date: '2024-10-01', end_date: '2025-09-30' };
+  const day = (text: string) => new Date(`${text}T00:00:00`);
+  const bounds = (min: string, max: string) => ({ minimumDate: day(min), maximumDate: day(max) });
+  const formWith = (sowing: string | null, harvest: string | null): CropForm => ({
+    cropType: null,
+    cropCategory: null,
+    harvestQuantity: null,
+    multiplication: null,
+    stateSeeds: [],
+    categorySeeds: [],
+    sowingDate: sowing === null ? null : day(sowing),
+    harvestDate: harvest === null ? null : day(harvest),
+  });
+
+  // a stored day outside the layer must not cross the bounds: the platform picker refuses that
+  it.each([
+    [
+      'days inside the layer',
+      '2025-03-10',
+      '2025-08-20',
+      bounds('2024-10-01', '2025-08-20'),
+      bounds('2025-03-10', '2025-09-30'),
+    ],
+    [
+      'a sowing day after the layer',
+      '2025-11-10',
+      null,
+      bounds('2024-10-01', '2025-09-30'),
+      bounds('2025-11-10', '2025-11-10'),
+    ],
+    [
+      'a harvest day before the layer',
+      null,
+      '2024-08-01',
+      bounds('2024-10-01', '2024-10-01'),
+      bounds('2024-10-01', '2025-09-30'),
+    ],
+  ])('with %s', (_case, sowingDay, harvestDay, sowing, harvest) => {
+    expect(pickerBounds(LAYER, formWith(sowingDay, harvestDay))).toEqual({ sowing, harvest });
   });
 });
