@@ -336,6 +336,31 @@ describe('sending a comment', () => {
     });
   });
 
+  it('keeps a text typed while a failing send was on its way', async () => {
+    onAndroid();
+    const { failures } = captureRequestFailures();
+    await showComments();
+    let release!: () => void;
+    const answered = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    test.backend.override('POST', REPLY_PATH, async () => {
+      await answered;
+      return { status: 500, body: { detail: 'Server error' } };
+    });
+    fireEvent.changeText(input(), 'Primul.');
+    fireEvent.press(screen.getByText('Trimite'));
+    await waitFor(() =>
+      expect(test.backend.requests.some((entry) => entry.path === REPLY_PATH)).toBe(true),
+    );
+    fireEvent.changeText(input(), 'Al doilea.');
+
+    release();
+    await waitFor(() => expect(failures()).toHaveLength(1));
+    await act(() => waitForQuiet(test));
+    expect(input().props.value).toBe('Al doilea.');
+  });
+
   it('does nothing when its timers fire after the screen has gone', async () => {
     onAndroid();
     await showComments();
