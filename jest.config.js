@@ -1,6 +1,7 @@
 module.exports = {
   preset: 'jest-expo',
   setupFiles: ['./jest.setup.ts'],
+  setupFilesAfterEnv: ['./jest.cleanup.ts'],
   // Screens render, sign in and wait for the test back-end; on a busy machine that takes seconds.
   testTimeout: 60000,
   testPathIgnorePatterns: ['/node_modules/', '/browser-tests/', '/dist/'],

@@ -101,7 +101,26 @@ function isTabStackNameWarning(message: unknown): boolean {
     return TABS_WITH_SAME_NAMED_STACK_SCREEN.includes(tab) && inner === `${outer} > ${tab}`;
   });
 }
+
+// Notes that libraries print about their own code, nothing of ours; any other note still shows.
+const LIBRARY_NOTES = [
+  // react-native-modal-datetime-picker still hands the platform picker `onChange`, which
+  // @react-native-community/datetimepicker 9 marks deprecated
+  'DateTimePicker: `onChange` is deprecated.',
+  // react-native-drawer-layout waits for React Native's deprecated InteractionManager
+  'InteractionManager has been deprecated',
+  // gesture-handler's ReanimatedSwipeable gives its pan gesture one named worklet beside inline
+  // callbacks that only the worklets plug-in of a bundle turns into worklets, not Jest's mock
+  '[react-native-gesture-handler] Some of the callbacks in the gesture are worklets and some are not.',
+] as const;
+const isLibraryNote = (message: unknown): boolean =>
+  typeof message === 'string' && LIBRARY_NOTES.some((note) => message.startsWith(note));
+
 const warn = console.warn.bind(console);
 console.warn = (...args: unknown[]) => {
-  if (!isTabStackNameWarning(args[0])) warn(...args);
+  if (!isTabStackNameWarning(args[0]) && !isLibraryNote(args[0])) warn(...args);
+};
+const error = console.error.bind(console);
+console.error = (...args: unknown[]) => {
+  if (!isLibraryNote(args[0])) error(...args);
 };

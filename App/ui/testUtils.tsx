@@ -1,7 +1,9 @@
 import type { ReactElement, ReactNode } from 'react';
+import { Modal } from 'react-native';
 
 import { ThemeProvider } from '@shopify/restyle';
-import { act, render } from '@testing-library/react-native';
+import { act, render, waitFor } from '@testing-library/react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 
 import appTheme from './theme/appTheme';
 
@@ -28,4 +30,15 @@ export async function renderWithTheme(
       await settle();
     },
   };
+}
+
+/**
+ * A date picker's sheet slides away before it is gone: waits for that, so it ends inside the
+ * test. It compares a count: a failed try that printed the instances would read React's
+ * deprecated class members and warn about each.
+ */
+export async function untilSheetClosed(picker: ReactTestInstance | undefined) {
+  await waitFor(() =>
+    expect(picker?.findAllByType(Modal).filter((modal) => modal.props.visible).length).toBe(0),
+  );
 }

@@ -14,7 +14,7 @@ import {
 } from '../../../core/testing/signInHelpers';
 import type { TestStore } from '../../../core/testing/testStore';
 import { openAlert, pressAlertButton, resetDialogs } from '../../../ui/dialogs/memoryDialogs';
-import { settle } from '../../../ui/testUtils';
+import { settle, untilSheetClosed } from '../../../ui/testUtils';
 import {
   fieldNavigation,
   renderMainStackAt,
@@ -102,16 +102,7 @@ async function confirmDate(opener: string, testID: string, day: Date) {
   await act(async () => datePicker(testID).props.onConfirm(day));
   await pickerClosed(testID);
 }
-/** The picker's sheet slides away before it is gone: wait for that, so it ends in the test. */
-async function pickerClosed(testID: string) {
-  await waitFor(() =>
-    expect(
-      datePicker(testID)
-        .findAllByType(Modal)
-        .filter((modal) => modal.props.visible),
-    ).toEqual([]),
-  );
-}
+const pickerClosed = (testID: string) => untilSheetClosed(datePicker(testID));
 async function cancelDate(testID: string) {
   await act(async () => datePicker(testID).props.onCancel());
   await pickerClosed(testID);

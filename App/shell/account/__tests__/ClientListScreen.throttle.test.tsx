@@ -63,8 +63,9 @@ describe('the enrolment message on the company list', () => {
   });
   afterEach(async () => {
     displayEnrollmentErrorMessage.cancel();
-    // still on the fake clock, which moves with the real one, so the store's writes end
-    await waitForQuiet(test);
+    // still on the fake clock, which moves with the real one, so the store's writes end; the
+    // screens' timers that fall due meanwhile draw inside act
+    await act(() => waitForQuiet(test));
     await test.dispose();
     jest.useRealTimers();
     jest.restoreAllMocks();

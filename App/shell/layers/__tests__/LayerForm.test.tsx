@@ -1,7 +1,7 @@
-import { Alert, Modal } from 'react-native';
+import { Alert } from 'react-native';
 import type { AlertButton } from 'react-native';
 
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import DateTimePickerModal from 'react-native-modal-datetime-picker';
 
 import { SEED_IDS } from '../../../../test-backend';
@@ -12,7 +12,7 @@ import { captureRequestFailures } from '../../../core/testing/consoleCapture';
 import { until } from '../../../core/testing/screenWaits';
 import { countOf, holdRequests, signIn, startedStore } from '../../../core/testing/signInHelpers';
 import type { TestStore } from '../../../core/testing/testStore';
-import { settle } from '../../../ui/testUtils';
+import { settle, untilSheetClosed } from '../../../ui/testUtils';
 import { Colors } from '../../../ui/theme/Colors';
 import { formatFormDate } from '../layerDates';
 import { LayerSelector } from '../LayerSelector';
@@ -66,10 +66,7 @@ async function pickDate(which: 'start' | 'end', date: Date) {
     .find((candidate) => candidate.props.testID === `layer-form-${which}-picker`);
   expect(picker?.props.isVisible).toBe(true);
   await act(async () => picker?.props.onConfirm(date));
-  // the picker's sheet slides away before it is gone: wait for that, so it ends inside the test
-  await waitFor(() =>
-    expect(picker?.findAllByType(Modal).filter((modal) => modal.props.visible)).toEqual([]),
-  );
+  await untilSheetClosed(picker);
 }
 
 async function save() {

@@ -54,7 +54,9 @@ describe('NavigationRoot', () => {
       status: 200,
       body: ctx.state.clientData[SEED_IDS.mainClient].layers,
     }));
-    test.store.dispatch(loginRequest(SEED_EMAIL, SEED_PASSWORD));
+    act(() => {
+      test!.store.dispatch(loginRequest(SEED_EMAIL, SEED_PASSWORD));
+    });
     await act(() => layers.arrived);
     // a token and a team are held, but no layer yet: still not let in
     const waiting = test.store.getState();
