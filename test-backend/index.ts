@@ -24,6 +24,7 @@ export { DETAILS_FIELD, DETAILS_STOCK, prepareFieldDetails } from './fieldDetail
 export { addTrip, bucharestDay, dropVehicle, moveVehicle, setDayReport } from './fleet';
 export { SEED_EMAIL, SEED_IDS, SEED_PASSWORD } from './seed';
 export type { BackendState, RecordedRequest, Reply, RouteContext } from './types';
+export { STOCK_CHANGE_FIELDS } from './vrRoutes';
 
 export interface TestBackendOptions {
   /** 0 (the default) takes a free port. */

@@ -199,14 +199,30 @@ const addStock = withClient((data, { body, state }) => {
   return created(record);
 });
 
+/** What a change of a record must carry: a PUT replaces the record, it does not patch it. */
+export const STOCK_CHANGE_FIELDS = [
+  'action_type',
+  'object_id',
+  'content_name',
+  'quantity',
+  'price',
+  'unit',
+  'datetime',
+  'supplier',
+] as const;
+
 const updateStock = withClient((data, { body, params }) => {
   const id = idOf(params.recordId);
   const index = data.stockRecords.findIndex((record) => record.id === id);
   if (index < 0) return notFound();
-  const merged = { ...data.stockRecords[index], ...asRecord(body) };
-  const fields = stockFields(merged);
+  const given = asRecord(body);
+  const missing = STOCK_CHANGE_FIELDS.find((key) => !(key in given));
+  if (missing) return required(missing);
+  const fields = stockFields(given);
   if (isReply(fields)) return fields;
-  data.stockRecords[index] = { ...data.stockRecords[index], ...fields };
+  // the change carries no comment: the record keeps its own
+  const comment = 'comment' in given ? (fields.comment ?? null) : data.stockRecords[index].comment;
+  data.stockRecords[index] = { ...data.stockRecords[index], ...fields, comment };
   return ok(data.stockRecords[index]);
 });
 

@@ -596,3 +596,35 @@ describe('the test back-end answers every request of the client', () => {
     expect(consoleLog).not.toHaveBeenCalled();
   });
 });
+
+describe('the change of a stock record', () => {
+  // what the quantity panel sends: the whole record but its comment
+  const change = {
+    action_type: 'ADD' as const,
+    object_id: 202,
+    content_name: 'Fertilizer',
+    quantity: 12,
+    price: 100,
+    unit: 9,
+    datetime: '2024-05-01T08:00:00.000Z',
+    supplier: null,
+  };
+  const RECORD_PATH = `/vr/api/v1/teams/${SEED_IDS.ownerTeam}/clients/${SEED_IDS.mainClient}/operations/stock_records/4001/`;
+
+  it('goes out as a PUT of the body unchanged', async () => {
+    const response = await api.updateStockRecord(4001, change);
+
+    expect(response.ok).toBe(true);
+    expect(lastRequest()).toMatchObject({ method: 'PUT', path: RECORD_PATH });
+    expect(JSON.parse(lastRequest().body)).toEqual(change);
+  });
+
+  it.each(Object.keys(change))('without %s is refused, as a strict server does', async (key) => {
+    const partial: Record<string, unknown> = { ...change };
+    delete partial[key];
+    const response = await api.updateStockRecord(4001, partial);
+
+    expect(response).toMatchObject({ ok: false, status: 400 });
+    expect(lastRequest()).toMatchObject({ method: 'PUT', path: RECORD_PATH });
+  });
+});

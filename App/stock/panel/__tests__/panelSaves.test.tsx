@@ -421,6 +421,9 @@ describe('the saves of the quantity panel', () => {
       type('quantity-input', '4800');
       chooseUnit('quantity-unit', 'to/ha');
       press('panel-save');
+      // the write's method first: any other is refused and would leave the panel open
+      await waitFor(() => expect(test.backend.requests.at(-1)?.path).toMatch(/\/4001\/$/));
+      expect(test.backend.requests.at(-1)?.method).toBe('PUT');
       await waitFor(() => expect(stackRouteNames()).toEqual(['HarnessHome', 'HarnessCaller']));
       const [write] = stockWrites(test.backend, 'PUT');
       expect(write.path).toMatch(/\/stock_records\/4001\/$/);

@@ -1,6 +1,9 @@
 import { INPUT_TYPES } from '../../../core/model/InputTypes';
 import type { QuantityUnit } from '../../../core/model/types';
 
+/** The fields of a stock change body, in the back-end's order; an addition adds `comment`. */
+export { STOCK_CHANGE_FIELDS } from '../../../../test-backend';
+
 export const typeOf = (id: number) => INPUT_TYPES.find((type) => type.id === id)!;
 
 /** A catalogue entry of the seeded fertilisers. */
@@ -29,15 +32,3 @@ export const journalEntry = (recordId: number) => ({
   datetime: '2026-03-04T10:00:00.456Z',
   supplier: { id: 1, name: 'Agro Depozit SRL' },
 });
-
-/** The fields of a stock change body, in the back-end's order; an addition adds `comment`. */
-export const STOCK_CHANGE_FIELDS = [
-  'action_type',
-  'object_id',
-  'content_name',
-  'quantity',
-  'price',
-  'unit',
-  'datetime',
-  'supplier',
-];
