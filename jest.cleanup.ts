@@ -3,9 +3,12 @@
 // that turn passes inside act, and the screens are unmounted before anything else runs.
 import { act, cleanupAsync } from '@testing-library/react-native/pure';
 
+// taken before any test fakes the timers, so that the turn passes on a faked clock too
+const { setImmediate: realSetImmediate } = globalThis;
+
 afterEach(async () => {
   await act(async () => {
-    await new Promise((resolve) => setImmediate(resolve));
+    await new Promise((resolve) => realSetImmediate(resolve));
   });
   await cleanupAsync();
 });

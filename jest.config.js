@@ -1,5 +1,10 @@
+// JEST_MAX_WORKERS caps the workers (a number, or a share of the cores such as "50%") on a
+// machine shared with other work; by default Jest starts one per core.
+const maxWorkers = process.env.JEST_MAX_WORKERS;
+
 module.exports = {
   preset: 'jest-expo',
+  ...(maxWorkers ? { maxWorkers: /^\d+$/.test(maxWorkers) ? Number(maxWorkers) : maxWorkers } : {}),
   setupFiles: ['./jest.setup.ts'],
   setupFilesAfterEnv: ['./jest.cleanup.ts'],
   // Screens render, sign in and wait for the test back-end; on a busy machine that takes seconds.

@@ -92,7 +92,8 @@ afterEach(async () => {
 describe('what a card shows', () => {
   it('names the author, the type of post and the date, and gives the author the options button', async () => {
     editStoredPost(CARD.fourFields, (post) => {
-      post.date = '2026-03-05T08:30:00.000Z';
+      // the card writes the local time of the post
+      post.date = new Date(2026, 2, 5, 8, 30).toISOString();
     });
     await showCard(CARD.fourFields);
 
