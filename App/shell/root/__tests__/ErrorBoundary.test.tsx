@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Text } from 'react-native';
 
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
 import { crashService } from '../../../core/crash/crashService';
@@ -116,6 +116,8 @@ describe('ErrorBoundary', () => {
 describe('ErrorBoundary around the app', () => {
   let test: TestStore | null = null;
   afterEach(async () => {
+    // unmounted inside act first: the screens' timers would fire outside it while the store closes
+    cleanup();
     jest.restoreAllMocks();
     await test?.dispose();
     test = null;

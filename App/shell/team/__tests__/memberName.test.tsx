@@ -1,6 +1,6 @@
 import { Alert } from 'react-native';
 
-import { fireEvent, screen, within } from '@testing-library/react-native';
+import { cleanup, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { SEED_IDS } from '../../../../test-backend';
 import type { TeamMember } from '../../../core/model/types';
@@ -44,6 +44,8 @@ describe('a member without names on the team screen', () => {
     await signIn(test);
   });
   afterEach(async () => {
+    // unmounted inside act first: the screens' timers would fire outside it while the store closes
+    cleanup();
     jest.restoreAllMocks();
     await test.dispose();
   });
