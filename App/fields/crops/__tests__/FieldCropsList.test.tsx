@@ -9,7 +9,7 @@ import { Provider } from 'react-redux';
 
 import { SEED_IDS } from '../../../../test-backend';
 import type { Crop } from '../../../core/model/types';
-import { signIn, startedStore, waitForQuiet } from '../../../core/testing/signInHelpers';
+import { signedInStore, waitForQuiet } from '../../../core/testing/signInHelpers';
 import type { TestStore } from '../../../core/testing/testStore';
 import * as routes from '../../../shell/navigators/routes';
 import { renderWithTheme, settle } from '../../../ui/testUtils';
@@ -23,8 +23,7 @@ let test: TestStore;
 let crops: Crop[] = [];
 
 beforeEach(async () => {
-  test = await startedStore();
-  await signIn(test);
+  test = await signedInStore();
   jest
     .spyOn(routes, 'isRouteAvailable')
     .mockImplementation((name) => name === 'CropEditScreen' || name === 'CropsHost');

@@ -5,7 +5,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { SEED_IDS } from '../../../../test-backend';
 import { harnessNavigation, registerStandIns } from '../../../activities/feed/testing/feedHarness';
-import { signIn, startedStore, waitForQuiet } from '../../../core/testing/signInHelpers';
+import { signedInStore, waitForQuiet } from '../../../core/testing/signInHelpers';
 import type { TestStore } from '../../../core/testing/testStore';
 import * as routes from '../../../shell/navigators/routes';
 import { recordedCamera as mockCamera } from '../../../ui/map/kit/testing/recordingCamera';
@@ -37,10 +37,8 @@ let test: TestStore;
 
 beforeEach(async () => {
   // the map reports each fit in the log
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
   mockCamera.reset();
-  test = await startedStore();
-  await signIn(test);
+  test = await signedInStore();
 });
 
 afterEach(async () => {

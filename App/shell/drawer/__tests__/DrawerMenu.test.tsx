@@ -9,7 +9,7 @@ import { Provider } from 'react-redux';
 
 import { SEED_IDS } from '../../../../test-backend';
 import { getClientsSuccess, logout, switchClient, updateUser } from '../../../core/slices/auth';
-import { signIn, startedStore, waitForQuiet } from '../../../core/testing/signInHelpers';
+import { signedInStore, waitForQuiet } from '../../../core/testing/signInHelpers';
 import type { TestStore } from '../../../core/testing/testStore';
 import { renderWithTheme } from '../../../ui/testUtils';
 import { getActiveRouteName } from '../../navigators/NavigationUtils';
@@ -23,9 +23,7 @@ let test: TestStore;
 const navigation = createNavigationContainerRef<RootDrawerParamList>();
 
 beforeEach(async () => {
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  test = await startedStore();
-  await signIn(test);
+  test = await signedInStore();
 });
 afterEach(async () => {
   // the screens still mounted settle their timers inside act

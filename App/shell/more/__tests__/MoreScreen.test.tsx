@@ -10,7 +10,7 @@ import { SEED_IDS } from '../../../../test-backend';
 import { logout } from '../../../core/slices/auth';
 import { setCurrentTeam } from '../../../core/slices/team';
 import { captureRequestFailures } from '../../../core/testing/consoleCapture';
-import { signIn, startedStore, waitForQuiet } from '../../../core/testing/signInHelpers';
+import { signedInStore, waitForQuiet } from '../../../core/testing/signInHelpers';
 import type { TestStore } from '../../../core/testing/testStore';
 import { renderWithTheme, settle } from '../../../ui/testUtils';
 import * as routes from '../../navigators/routes';
@@ -37,8 +37,7 @@ afterEach(async () => {
 });
 
 async function renderMore() {
-  test = await startedStore();
-  await signIn(test);
+  test = await signedInStore();
   return renderWithTheme(
     <Stack.Navigator>
       <Stack.Screen name="MoreScreen" component={MoreScreen} options={moreScreenOptions} />

@@ -11,7 +11,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 import type { ReactTestInstance } from 'react-test-renderer';
 
-import { signIn, startedStore } from '../../../core/testing/signInHelpers';
+import { signedInStore } from '../../../core/testing/signInHelpers';
 import type { TestStore } from '../../../core/testing/testStore';
 import { renderWithTheme, settle } from '../../../ui/testUtils';
 import { MainStackNavigator } from '../MainStackNavigator';
@@ -34,8 +34,7 @@ describe('the main stack and its tabs', () => {
   const ref = createNavigationContainerRef<ParamListBase>();
 
   beforeAll(async () => {
-    test = await startedStore();
-    await signIn(test);
+    test = await signedInStore();
   });
   afterAll(async () => {
     await test?.dispose();

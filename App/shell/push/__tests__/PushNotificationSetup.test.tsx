@@ -5,8 +5,8 @@ import { pushService } from '../../../core/services/push/pushService';
 import { logout, refreshTokenRequest } from '../../../core/slices/auth';
 import { waitUntil } from '../../../core/testing/async';
 import {
+  signedInStore,
   signIn,
-  startedStore,
   waitForAction,
   waitForQuiet,
 } from '../../../core/testing/signInHelpers';
@@ -21,8 +21,7 @@ let test: TestStore;
 
 beforeEach(async () => {
   push.reset();
-  test = await startedStore();
-  await signIn(test);
+  test = await signedInStore();
 });
 
 afterEach(async () => {

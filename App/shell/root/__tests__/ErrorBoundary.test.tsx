@@ -6,7 +6,7 @@ import { Provider } from 'react-redux';
 
 import { crashService } from '../../../core/crash/crashService';
 import type { MemoryCrashService } from '../../../core/crash/memoryCrashService';
-import { signIn, startedStore } from '../../../core/testing/signInHelpers';
+import { signedInStore } from '../../../core/testing/signInHelpers';
 import type { TestStore } from '../../../core/testing/testStore';
 import { renderWithTheme } from '../../../ui/testUtils';
 import * as routes from '../../navigators/routes';
@@ -122,8 +122,7 @@ describe('ErrorBoundary around the app', () => {
   });
 
   it('after a screen throws, "Mergi înapoi" shows the app again at its first tab with the same user', async () => {
-    test = await startedStore();
-    await signIn(test);
+    test = await signedInStore();
     const user = test.store.getState().auth.user;
     await renderWithTheme(
       <ErrorBoundary>
