@@ -11,7 +11,6 @@ import { SEED_IDS } from '../../../../test-backend';
 import type { Crop } from '../../../core/model/types';
 import { signedInStore, waitForQuiet } from '../../../core/testing/signInHelpers';
 import type { TestStore } from '../../../core/testing/testStore';
-import * as routes from '../../../shell/navigators/routes';
 import { renderWithTheme, settle } from '../../../ui/testUtils';
 import { FieldCropsList } from '../FieldCropsList';
 
@@ -24,9 +23,6 @@ let crops: Crop[] = [];
 
 beforeEach(async () => {
   test = await signedInStore();
-  jest
-    .spyOn(routes, 'isRouteAvailable')
-    .mockImplementation((name) => name === 'CropEditScreen' || name === 'CropsHost');
 });
 afterEach(async () => {
   jest.restoreAllMocks();

@@ -8,9 +8,9 @@ import { waitUntil } from '../../../core/testing/async';
 import { signedInStore, waitForAction, waitForQuiet } from '../../../core/testing/signInHelpers';
 import type { TestStore } from '../../../core/testing/testStore';
 import { memoryDialogs, openAlert, resetDialogs } from '../../../ui/dialogs/memoryDialogs';
+import type { RootDrawerParamList } from '../../../ui/navigation/routes';
 import { renderWithTheme } from '../../../ui/testUtils';
 import { RootDrawerNavigator } from '../../navigators/RootDrawerNavigator';
-import type { RootDrawerParamList } from '../../navigators/routes';
 import { displayEnrollmentErrorMessage, enrollmentMessageText } from '../enrollmentMessage';
 
 let test: TestStore;

@@ -7,9 +7,9 @@ import { getLayersError } from '../../../core/slices/field';
 import { signedInStore, waitForQuiet } from '../../../core/testing/signInHelpers';
 import type { TestStore } from '../../../core/testing/testStore';
 import { memoryDialogs, resetDialogs } from '../../../ui/dialogs/memoryDialogs';
+import type { RootDrawerParamList } from '../../../ui/navigation/routes';
 import { renderWithTheme } from '../../../ui/testUtils';
 import { RootDrawerNavigator } from '../../navigators/RootDrawerNavigator';
-import type { RootDrawerParamList } from '../../navigators/routes';
 import {
   createThrottle,
   displayEnrollmentErrorMessage,

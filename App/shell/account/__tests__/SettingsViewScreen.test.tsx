@@ -15,9 +15,9 @@ import {
 } from '../../../core/testing/signInHelpers';
 import type { TestStore } from '../../../core/testing/testStore';
 import { openAlert, pressAlertButton, resetDialogs } from '../../../ui/dialogs/memoryDialogs';
+import { Routes } from '../../../ui/navigation/routes';
 import { settle } from '../../../ui/testUtils';
 import { MainStackNavigator } from '../../navigators/MainStackNavigator';
-import { Routes } from '../../navigators/routes';
 import { navigationRef, renderInNavigation } from '../../updates/testing/harness';
 import { deploymentKeys } from '../../updates/updateSettings';
 

@@ -5,7 +5,7 @@ import type { Layer } from '../../../core/model/types';
 import { until } from '../../../core/testing/screenWaits';
 import { countOf, requestLines, signedInStore } from '../../../core/testing/signInHelpers';
 import type { TestStore } from '../../../core/testing/testStore';
-import { settle } from '../../../ui/testUtils';
+import { settle } from '../../testUtils';
 import { LayerSelector } from '../LayerSelector';
 import { renderOnScreen } from '../testing/layerHarness';
 

@@ -11,7 +11,7 @@ import {
   waitForQuiet,
 } from '../../../core/testing/signInHelpers';
 import type { TestStore } from '../../../core/testing/testStore';
-import { renderOverStore } from '../../updates/testing/harness';
+import { renderOverStore } from '../../../shell/updates/testing/harness';
 import { PushNotificationSetup } from '../PushNotificationSetup';
 
 const push = pushService as MemoryPushService;

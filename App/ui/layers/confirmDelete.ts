@@ -1,4 +1,4 @@
-import { showAlert } from '../../ui/dialogs';
+import { showAlert } from '../dialogs';
 
 /** Asks before a layer is deleted; `onConfirm` runs only on "Șterge". */
 export function confirmDelete(layerName: string, onConfirm: () => void): void {
