@@ -12,14 +12,14 @@ import { createAppStore } from './core/store/createAppStore';
 import { AppRoot } from './shell/root/AppRoot';
 import { ErrorBoundary } from './shell/root/ErrorBoundary';
 import { KeyboardProvider } from './ui/controls/keyboard';
-import { DialogHost } from './ui/dialogs';
+import { DialogHost, showAlert } from './ui/dialogs';
 import { setMapAccessToken } from './ui/map';
 import { appTheme } from './ui/theme';
 
 warnAboutMissingSettings();
 setMapAccessToken(buildSettings.mapTileToken);
 
-export const store = createAppStore();
+export const store = createAppStore({ alerts: showAlert });
 
 SplashScreen.preventAutoHideAsync().catch(() => {
   // already hidden, as on the web

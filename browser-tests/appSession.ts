@@ -39,7 +39,11 @@ export async function openSession(
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
-  page.on('dialog', (dialog) => void dialog.accept());
+  // every alert of the app is drawn in the page: a browser dialog is a fault
+  page.on('dialog', (dialog) => {
+    errors.push(`browser dialog: ${dialog.message()}`);
+    void dialog.dismiss();
+  });
 
   const byId = (id: string) => page.getByTestId(id).first();
   const signIn = async (email = SEED_EMAIL, password = SEED_PASSWORD) => {

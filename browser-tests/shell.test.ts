@@ -123,6 +123,13 @@ const signInToFeed = () => app.signInToFeed();
 const waitForRequest = (method: string, path: string, timeout?: number) =>
   app.waitForRequest(method, path, timeout);
 
+/** Presses `button` of the "Atenție!" alert the page draws, once it asks `question`. */
+async function confirmInPage(question: string, button: string) {
+  const alert = page.getByRole('alertdialog', { name: 'Atenție!' });
+  await alert.getByText(question).waitFor();
+  await alert.getByRole('button', { name: button, exact: true }).click();
+}
+
 const layersOf = (client: string) => backend.state.clientData[client].layers;
 
 test('another layer, then another company, become current from the drawer', async () => {
@@ -188,6 +195,7 @@ test('a layer is created, renamed and deleted from the layer editor', async () =
   await byId('layer-selector').click();
   await byId(`layer-edit-${created.id}`).click();
   await byId('layer-form-delete').click();
+  await confirmInPage('Ești sigur că vrei să ștergi anul agricol "Campania redenumită"?', 'Șterge');
   await waitForRequest('DELETE', `/qv/layers/${created.id}/delete/`);
   assert.equal(
     layersOf(SEED_IDS.mainClient).some((l) => l.id === created.id),
@@ -224,6 +232,24 @@ test('the profile and the team open from the More tab', async () => {
   const members = backend.state.members[String(SEED_IDS.ownerTeam)];
   await byId(`member-row-${members[0].external_id}`).waitFor();
   await page.screenshot({ path: `${ARTIFACTS}/team.png` });
+
+  // a swipe to the left uncovers "Revocă", which asks first, in the page
+  const row = await byId('member-row-usr-mihai').boundingBox();
+  assert.ok(row, 'the member row is drawn');
+  const y = row.y + row.height / 2;
+  await page.mouse.move(row.x + row.width - 20, y);
+  await page.mouse.down();
+  for (let step = 1; step <= 10; step += 1) {
+    await page.mouse.move(row.x + row.width - 20 - step * 15, y);
+  }
+  await page.mouse.up();
+  await byId('revoke-mihai@example.ro').click();
+  await confirmInPage(
+    'Ești sigur că vrei să revoci accesul utilizatorului Mihai Dumitrescu',
+    'Revocă',
+  );
+  await waitForRequest('POST', `/vr/api/v1/teams/${SEED_IDS.ownerTeam}/members/revoke/`);
+  await byId('member-row-usr-mihai').waitFor({ state: 'detached' });
   assert.deepEqual(errors, []);
 });
 

@@ -67,6 +67,12 @@ test('a company switch whose exchange fails brings the previous company back, to
   await app.waitForRequest('GET', '/qv/auth/convert_token/');
   await byId(`client-current-${SEED_IDS.mainClient}`).waitFor({ timeout: 20000 });
   assert.equal(await byId(`client-current-${SEED_IDS.secondClient}`).count(), 0);
+  // the page says so in its own alert, which the user closes
+  const alert = page.getByRole('alertdialog', {
+    name: 'Ne pare rău 😔 A apărut o eroare. Te rugăm să încerci din nou.',
+  });
+  await alert.getByRole('button', { name: 'OK' }).click();
+  await alert.waitFor({ state: 'detached' });
   // the button is free again: the company chosen is not the current one
   await page.waitForFunction(
     () =>

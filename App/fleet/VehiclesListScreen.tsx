@@ -8,9 +8,9 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 
 import { VehicleList } from './VehicleList';
 import { VehiclesMap } from './VehiclesMap';
-import type { MainStackParamList } from '../shell/navigators/routes';
 import { DeferredRender } from '../ui/controls/DeferredRender';
 import { HeaderSpacer } from '../ui/controls/HeaderSpacer';
+import type { MainStackParamList } from '../ui/navigation/routes';
 import appTheme from '../ui/theme/appTheme';
 import { Images } from '../ui/theme/Images';
 

@@ -1,14 +1,13 @@
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 
 import type { Vehicle } from '../core/model/types';
-import { isRouteAvailable, Routes } from '../shell/navigators/routes';
-import type { MainStackParamList } from '../shell/navigators/routes';
+import { Routes } from '../ui/navigation/routes';
+import type { MainStackParamList } from '../ui/navigation/routes';
 
 export type FleetNavigation = Pick<NativeStackNavigationProp<MainStackParamList>, 'navigate'>;
 
-/** Opens the day report of a held vehicle; inert while the report screen is not in the app. */
+/** Opens the day report of a held vehicle. */
 export function openDailyReport(navigation: FleetNavigation, vehicle: Vehicle): void {
-  if (!isRouteAvailable(Routes.VehicleDailyReportScreen)) return;
   navigation.navigate(Routes.VehicleDailyReportScreen, { vehicle });
 }
 

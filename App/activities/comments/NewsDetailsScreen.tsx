@@ -15,11 +15,11 @@ import type { Pin } from '../../core/model/types';
 import { getPinsRequest } from '../../core/slices/pin';
 import type { StoreState } from '../../core/store/rootReducer';
 import { api } from '../../core/store/RootWorkflow';
-import { emptyHeaderElement } from '../../shell/navigators/headerElements';
-import type { MainStackParamList } from '../../shell/navigators/routes';
 import { DeferredRender } from '../../ui/controls/DeferredRender';
 import { HeaderSpacer } from '../../ui/controls/HeaderSpacer';
 import { KeyboardAwareScrollView } from '../../ui/controls/keyboard';
+import { emptyHeaderElement } from '../../ui/navigation/headerElements';
+import type { MainStackParamList } from '../../ui/navigation/routes';
 import { iOSColors } from '../../ui/theme/Colors';
 import { PinCard } from '../feed/PinCard';
 

@@ -10,9 +10,9 @@ import type { PinCardNavigation } from './PinCard';
 import type { HeldPin } from '../../core/model/heldRecords';
 import { getPinsRequest, PinSelectors } from '../../core/slices/pin';
 import type { TriggerSlice } from '../../core/slices/trigger';
-import { isRouteAvailable, Routes } from '../../shell/navigators/routes';
 import { Box } from '../../ui/controls/Box';
 import { Text } from '../../ui/controls/Text';
+import { Routes } from '../../ui/navigation/routes';
 import { Colors } from '../../ui/theme/Colors';
 import { Images } from '../../ui/theme/Images';
 import { Metrics } from '../../ui/theme/Metrics';
@@ -90,9 +90,7 @@ export function NewsFeedList({ navigation }: NewsFeedListProps) {
 
   const [openComments] = useState(() => (pinId: number) => {
     requestAnimationFrame(() => {
-      if (isRouteAvailable(Routes.NewsDetailsScreen)) {
-        navigation.navigate(Routes.NewsDetailsScreen, { pinId });
-      }
+      navigation.navigate(Routes.NewsDetailsScreen, { pinId });
     });
   });
 

@@ -6,12 +6,12 @@ import type {
 } from '@react-navigation/native-stack';
 
 import { NewsFeedList } from './NewsFeedList';
-import { drawerToggleHeaderLeft, emptyHeaderElement } from '../../shell/navigators/headerElements';
-import type { NewsTabStackParamList } from '../../shell/navigators/routes';
-import { PushNotificationSetup } from '../../shell/push/PushNotificationSetup';
 import { Box } from '../../ui/controls/Box';
 import { DeferredRender } from '../../ui/controls/DeferredRender';
 import { HeaderSpacer } from '../../ui/controls/HeaderSpacer';
+import { drawerToggleHeaderLeft, emptyHeaderElement } from '../../ui/navigation/headerElements';
+import type { NewsTabStackParamList } from '../../ui/navigation/routes';
+import { PushNotificationSetup } from '../../ui/push/PushNotificationSetup';
 
 /** The feed tab's static header options. */
 export const newsWrapperScreenOptions: NativeStackNavigationOptions = { title: 'Activități' };

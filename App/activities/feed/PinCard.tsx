@@ -19,10 +19,10 @@ import { getPinsRequest } from '../../core/slices/pin';
 import { setPinData } from '../../core/slices/pinadd';
 import { getStockRequest } from '../../core/slices/stock';
 import { api } from '../../core/store/RootWorkflow';
-import { isRouteAvailable, Routes } from '../../shell/navigators/routes';
 import { MemberAvatar } from '../../ui/controls/MemberAvatar';
 import { showAlert, showOptionsSheet } from '../../ui/dialogs';
 import { formatGrouped } from '../../ui/format';
+import { Routes } from '../../ui/navigation/routes';
 import { Colors, iOSColors } from '../../ui/theme/Colors';
 import { Metrics } from '../../ui/theme/Metrics';
 import { iOSTextStyles } from '../../ui/theme/typography';
@@ -96,16 +96,14 @@ function PinCardView({ item, onAddComment, navigation, route, parentScrollView }
       parentScrollView.scrollTo({ x: 0, y: 0, animated: true });
       return;
     }
-    if (fieldId == null || !navigation || !isRouteAvailable(Routes.FieldDetailsScreen)) return;
+    if (fieldId == null || !navigation) return;
     navigation.dispatch(StackActions.push(Routes.FieldDetailsScreen, { fieldId }));
   };
 
   const handleEditPin = () => {
     if (!navigation) return;
     dispatch(setPinData(editPinData(item, fields, context)));
-    if (isRouteAvailable(Routes.NearbyFieldsScreen)) {
-      navigation.navigate(Routes.NearbyFieldsScreen, { type: item.data?.type });
-    }
+    navigation.navigate(Routes.NearbyFieldsScreen, { type: item.data?.type });
   };
 
   const handleDeletePost = async () => {

@@ -23,11 +23,11 @@ import { CultureSelectors } from '../../core/slices/culture';
 import { setPinData } from '../../core/slices/pinadd';
 import type { StoreState } from '../../core/store/rootReducer';
 import { api } from '../../core/store/RootWorkflow';
-import { Routes, type MainStackParamList } from '../../shell/navigators/routes';
 import { KeyboardAwareScrollView } from '../../ui/controls/keyboard';
 import { SearchBar } from '../../ui/controls/SearchBar';
 import { showAlert } from '../../ui/dialogs';
 import { FieldsMapView, type FieldsMapViewHandle } from '../../ui/map';
+import { Routes, type MainStackParamList } from '../../ui/navigation/routes';
 import { Colors, iOSColors } from '../../ui/theme/Colors';
 import { Metrics } from '../../ui/theme/Metrics';
 

@@ -8,7 +8,7 @@ import type { Dispatch } from 'redux';
 
 import type { PinType } from '../../core/model/types';
 import { clearPinData, setPinData } from '../../core/slices/pinadd';
-import { Routes } from '../../shell/navigators/routes';
+import { Routes } from '../../ui/navigation/routes';
 import { Images } from '../../ui/theme/Images';
 
 export interface PinTypeSelectorProps {

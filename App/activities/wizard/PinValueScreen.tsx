@@ -11,10 +11,10 @@ import { BackHeaderButton, ForwardHeaderButton } from './wizardHeader';
 import { useCancelActivity, WizardProgress } from './WizardProgress';
 import { setPinData } from '../../core/slices/pinadd';
 import type { StoreState } from '../../core/store/rootReducer';
-import { isRouteAvailable, Routes, type MainStackParamList } from '../../shell/navigators/routes';
 import { DeferredRender } from '../../ui/controls/DeferredRender';
 import { Text } from '../../ui/controls/Text';
 import { showAlert } from '../../ui/dialogs';
+import { Routes, type MainStackParamList } from '../../ui/navigation/routes';
 import { Metrics } from '../../ui/theme/Metrics';
 import { throttleWithTrailing } from '../../ui/timing/throttle';
 
@@ -103,12 +103,9 @@ export function PinValueScreen({ navigation }: Props) {
           showAlert('Atenție', 'Este necesară selectarea unei opțiuni!');
           return;
         }
-        // a step whose screen has not been built yet stays inert, as the shell's menus do
         if (pinType === 'action') {
-          if (isRouteAvailable(Routes.PinInputsScreen)) {
-            navigation.navigate(Routes.PinInputsScreen, { type: pinType });
-          }
-        } else if (isRouteAvailable(Routes.PinSummaryScreen)) {
+          navigation.navigate(Routes.PinInputsScreen, { type: pinType });
+        } else {
           navigation.navigate(Routes.PinSummaryScreen);
         }
       }, FORWARD_THROTTLE_MS),

@@ -8,11 +8,13 @@ import { rootReducer, type StoreState } from './rootReducer';
 import { createRootWorkflow, RootWorkflow } from './RootWorkflow';
 import { registerStore } from './storeAccess';
 import type { Api } from '../api/ApiClient';
+import { ALERTS, type AlertPort } from '../services/alerts/alertPort';
 
 export type AppStore = Store<StoreState>;
 
-/** What tests swap: the back-end client and the storage under the store. */
+/** The alerts the app draws; what tests swap: the back-end client and the storage. */
 export interface StoreDependencies {
+  alerts: AlertPort;
   api?: Api;
   persistence?: PersistenceEnvironment;
 }
@@ -22,8 +24,10 @@ export function assembleStore(
   reducer: Reducer<StoreState>,
   rootWorkflow: Saga,
   persistence?: PersistenceEnvironment,
+  alerts?: AlertPort,
 ): AppStore {
   const workflowRunner = createSagaMiddleware({
+    context: { [ALERTS]: alerts },
     onError: (error) => console.error('[RootWorkflow] stopped', error),
   });
   const store = createStore(reducer, applyMiddleware(workflowRunner, breadcrumbMiddleware));
@@ -33,7 +37,12 @@ export function assembleStore(
   return store;
 }
 
-export function createAppStore(dependencies: StoreDependencies = {}): AppStore {
+export function createAppStore(dependencies: StoreDependencies): AppStore {
   const rootWorkflow = dependencies.api ? createRootWorkflow(dependencies.api) : RootWorkflow;
-  return assembleStore(withPersistence(rootReducer), rootWorkflow, dependencies.persistence);
+  return assembleStore(
+    withPersistence(rootReducer),
+    rootWorkflow,
+    dependencies.persistence,
+    dependencies.alerts,
+  );
 }

@@ -11,6 +11,8 @@ export interface LoggedRequestFailure {
  */
 export function captureRequestFailures() {
   const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  // a signed-in store has silenced it already: only what comes from here on counts
+  log.mockClear();
   const failures = (): LoggedRequestFailure[] =>
     log.mock.calls
       .map(([line]) => line)

@@ -2,7 +2,8 @@ import { deferred, waitUntil } from './async';
 import { createTestStore, type TestStore, type TestStoreOptions } from './testStore';
 import { SEED_EMAIL, SEED_PASSWORD, type TestBackend } from '../../../test-backend';
 import type { Reply, RouteContext } from '../../../test-backend/types';
-import { loginRequest } from '../slices/auth';
+import { loginRequest, switchClient } from '../slices/auth';
+import { setCurrentTeam } from '../slices/team';
 
 /** A test store whose restore and start-up have ended, so the app is waiting for the user. */
 export async function startedStore(options?: TestStoreOptions): Promise<TestStore> {
@@ -41,11 +42,54 @@ export async function waitForQuiet(test: TestStore, quietMs = 150): Promise<void
   });
 }
 
-/** Signs the seeded user in and waits until the whole chain has come to rest. */
-export async function signIn(test: TestStore): Promise<void> {
+/**
+ * What a sign-in waits for: the whole chain at rest, or only the agronomy token, for a test that
+ * watches what comes after it.
+ */
+export type SignInWait = 'quiet' | 'token';
+
+/** Signs the seeded user in (again) on a running store. */
+export async function signIn(test: TestStore, waitFor: SignInWait = 'quiet'): Promise<void> {
   test.store.dispatch(loginRequest(SEED_EMAIL, SEED_PASSWORD));
   await waitForAction(test, 'CONVERT_TOKEN_SUCCESS');
+  if (waitFor === 'quiet') await waitForQuiet(test);
+}
+
+/** Switches company and waits until the chain has fetched the new company's layers and rests. */
+export async function switchCompany(test: TestStore, clientEid: string): Promise<void> {
+  const layersBefore = countOf(test, 'GET_LAYERS_SUCCESS');
+  test.store.dispatch(switchClient(clientEid));
+  await waitForAction(test, 'GET_LAYERS_SUCCESS', layersBefore + 1);
   await waitForQuiet(test);
+}
+
+export interface SignedInStoreOptions extends TestStoreOptions {
+  /** Shapes the back-end's data before the user signs in. */
+  before?: (backend: TestBackend) => void;
+  /** The team made current after the sign-in. */
+  team?: number;
+  /** The company switched to after the sign-in (and the team). */
+  company?: string;
+  /** Without a team or company, what the sign-in waits for; the chain at rest by default. */
+  waitFor?: SignInWait;
+}
+
+/**
+ * A started test store with the seeded user signed in. The clients log each failed request, so
+ * console.log is silenced; a test reads those lines back with `captureRequestFailures`.
+ */
+export async function signedInStore(options: SignedInStoreOptions = {}): Promise<TestStore> {
+  const { before, team, company, waitFor = 'quiet', ...storeOptions } = options;
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  const test = await startedStore(storeOptions);
+  before?.(test.backend);
+  await signIn(test, team === undefined && company === undefined ? waitFor : 'quiet');
+  if (team !== undefined) {
+    test.store.dispatch(setCurrentTeam(team));
+    await waitForQuiet(test);
+  }
+  if (company !== undefined) await switchCompany(test, company);
+  return test;
 }
 
 /** "METHOD /path" of every request the back-end received, oldest first. */

@@ -4,6 +4,7 @@ import { join } from 'node:path';
 
 import { driveApiWith } from './forwardingApi';
 import { createTestBackend, type TestBackend } from '../../../test-backend';
+import { showAlert } from '../../ui/dialogs/memoryDialogs';
 import { create, type Api } from '../api/ApiClient';
 import { crashService } from '../crash/crashService';
 import type { MemoryCrashService } from '../crash/memoryCrashService';
@@ -80,7 +81,8 @@ export async function createTestStore(options: TestStoreOptions = {}): Promise<T
     create(backend.vrUrl, backend.qvUrl, () => selectApiContext(store?.getState())),
   );
   crash.reset();
-  store = createAppStore({ api, persistence: { storage, secrets } });
+  // alerts go to the in-memory dialogs, which tests read and press
+  store = createAppStore({ alerts: showAlert, api, persistence: { storage, secrets } });
   const created = store;
   // the app's own `api`, which screens import, now reaches this store's back-end
   driveApiWith(api);

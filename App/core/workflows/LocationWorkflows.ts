@@ -1,9 +1,10 @@
-import { Alert, Platform } from 'react-native';
+import { Platform } from 'react-native';
 
 import type { UnknownAction } from 'redux';
 import type { SagaIterator } from 'redux-saga';
-import { call, put, select, spawn } from 'redux-saga/effects';
+import { call, getContext, put, select, spawn } from 'redux-saga/effects';
 
+import { ALERTS, type AlertPort } from '../services/alerts/alertPort';
 import { locationService } from '../services/location/location';
 import type { LocationPosition, PositionOptions } from '../services/location/location.types';
 import { clearWatch, type LocationSlice, saveUserLocation } from '../slices/location';
@@ -26,8 +27,9 @@ export const LOCATION_ALERT_TITLE = 'Ne pare rău!';
 export const LOCATION_ALERT_MESSAGE =
   'Nu s-a putut depista locația dumneavoastră. Verificați că serviciile de localizare sunt active și că sunteți într-o arie cu semnal suficient de puternic și încercați din nou.';
 
-function showLocationAlert(): void {
-  Alert.alert(LOCATION_ALERT_TITLE, LOCATION_ALERT_MESSAGE, [{ text: 'OK' }]);
+function* showLocationAlert(): SagaIterator {
+  const alerts: AlertPort = yield getContext(ALERTS);
+  yield call(alerts, LOCATION_ALERT_TITLE, LOCATION_ALERT_MESSAGE, [{ text: 'OK' }]);
 }
 
 /** Android asks the user first; elsewhere the platform asks by itself when needed. */

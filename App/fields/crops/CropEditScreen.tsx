@@ -35,7 +35,6 @@ import { CultureSelectors } from '../../core/slices/culture';
 import { FieldActions, FieldSelectors } from '../../core/slices/field';
 import type { FieldSlice } from '../../core/slices/field';
 import { api } from '../../core/store/RootWorkflow';
-import type { MainStackParamList } from '../../shell/navigators/routes';
 import {
   BottomButton,
   DatePicker,
@@ -47,6 +46,7 @@ import {
 import { useAfterOpeningTransition } from '../../ui/controls/useAfterOpeningTransition';
 import { showAlert } from '../../ui/dialogs';
 import { formatRoDate } from '../../ui/format';
+import type { MainStackParamList } from '../../ui/navigation/routes';
 import appTheme from '../../ui/theme/appTheme';
 import { Colors, iOSColors } from '../../ui/theme/Colors';
 

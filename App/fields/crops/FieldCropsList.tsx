@@ -11,8 +11,8 @@ import type { Crop } from '../../core/model/types';
 import { CultureSelectors } from '../../core/slices/culture';
 import { FieldSelectors } from '../../core/slices/field';
 import type { StoreState } from '../../core/store/rootReducer';
-import { isRouteAvailable, Routes } from '../../shell/navigators/routes';
-import type { MainStackParamList } from '../../shell/navigators/routes';
+import { Routes } from '../../ui/navigation/routes';
+import type { MainStackParamList } from '../../ui/navigation/routes';
 import { Colors } from '../../ui/theme/Colors';
 import { SectionChevron } from '../details/SectionChevron';
 
@@ -62,7 +62,7 @@ export const FieldCropsList = memo(function FieldCropsList({
 
   const openEditor = useCallback(
     (section: CropSection, crop?: CropRow) => {
-      if (!navigation || !isRouteAvailable(Routes.CropEditScreen)) return;
+      if (!navigation) return;
       navigation.navigate(Routes.CropEditScreen, {
         layer: section.layer,
         ...(crop?.id !== undefined && { cropId: crop.id }),

@@ -32,12 +32,12 @@ import { PinSelectors } from '../../core/slices/pin';
 import { StockSelectors } from '../../core/slices/stock';
 import type { StoreState } from '../../core/store/rootReducer';
 import { api } from '../../core/store/RootWorkflow';
-import { isRouteAvailable, Routes } from '../../shell/navigators/routes';
-import type { MainStackParamList } from '../../shell/navigators/routes';
 import { RingChart } from '../../ui/charts/RingChart';
 import { HeaderSpacer, useAfterOpeningTransition } from '../../ui/controls';
 import { formatGrouped, formatRoDate } from '../../ui/format';
 import { getPoleOfInaccessibilityLonLat } from '../../ui/map';
+import type { MainStackParamList } from '../../ui/navigation/routes';
+import { Routes } from '../../ui/navigation/routes';
 import { Colors } from '../../ui/theme/Colors';
 import { FieldCropsList } from '../crops/FieldCropsList';
 import { NdviCard } from '../ndvi/NdviCard';
@@ -305,7 +305,7 @@ export function FieldDetailsScreen({ navigation, route }: Props) {
   const goToNdvi = useCallback(
     (initialLayerType?: 0) => {
       const shown = fieldRef.current;
-      if (!loaded || !shown || !isRouteAvailable(Routes.FieldNDVIScreen)) return;
+      if (!loaded || !shown) return;
       navigation.navigate(Routes.FieldNDVIScreen, {
         layerId: loaded.layerId,
         fieldId: loaded.fieldId,
@@ -319,7 +319,6 @@ export function FieldDetailsScreen({ navigation, route }: Props) {
   const handleGoToOutlineView = useCallback(() => goToNdvi(0), [goToNdvi]);
   const handleOnAddComment = useCallback(
     (pinId: number) => {
-      if (!isRouteAvailable(Routes.NewsDetailsScreen)) return;
       navigation.navigate(Routes.NewsDetailsScreen, { pinId });
     },
     [navigation],

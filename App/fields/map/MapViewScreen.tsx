@@ -19,14 +19,14 @@ import { CultureSelectors } from '../../core/slices/culture';
 import { FieldSelectors } from '../../core/slices/field';
 import type { FieldSlice } from '../../core/slices/field';
 import { PinSelectors } from '../../core/slices/pin';
-import { isRouteAvailable, Routes } from '../../shell/navigators/routes';
-import type { MainStackParamList, MapTabStackParamList } from '../../shell/navigators/routes';
 import { FocusAwareStatusBar } from '../../ui/controls/FocusAwareStatusBar';
 import { HamburgerButton } from '../../ui/controls/HamburgerButton';
 import { HeaderSpacer } from '../../ui/controls/HeaderSpacer';
 import { Text } from '../../ui/controls/Text';
 import { FieldsMapView } from '../../ui/map/FieldsMapView';
 import type { FieldsMapViewHandle } from '../../ui/map/FieldsMapView';
+import type { MainStackParamList, MapTabStackParamList } from '../../ui/navigation/routes';
+import { Routes } from '../../ui/navigation/routes';
 import appTheme from '../../ui/theme/appTheme';
 import { Colors } from '../../ui/theme/Colors';
 import { Images } from '../../ui/theme/Images';
@@ -143,7 +143,6 @@ export function MapViewScreen({ navigation, route }: Props) {
     (fieldId: number) => {
       if (!fieldId) return;
       requestAnimationFrame(() => {
-        if (!isRouteAvailable(Routes.FieldDetailsScreen)) return;
         const layerId = FieldSelectors.selectCurrentLayerId(store.getState());
         navigation.navigate(Routes.FieldDetailsScreen, {
           fieldId,

@@ -13,12 +13,12 @@ import { fieldsWithSoilResults, searchSoilFields } from './SoilFieldListSearch';
 import type { EnrichedField } from '../../core/model/heldRecords';
 import { FieldSelectors } from '../../core/slices/field';
 import type { CurrentLayer, FieldSlice } from '../../core/slices/field';
-import { emptyHeaderElement } from '../../shell/navigators/headerElements';
-import { isRouteAvailable, Routes } from '../../shell/navigators/routes';
-import type { MainStackParamList } from '../../shell/navigators/routes';
 import { DeferredRender } from '../../ui/controls/DeferredRender';
 import { HeaderSpacer } from '../../ui/controls/HeaderSpacer';
 import { SearchBar } from '../../ui/controls/SearchBar';
+import { emptyHeaderElement } from '../../ui/navigation/headerElements';
+import { Routes } from '../../ui/navigation/routes';
+import type { MainStackParamList } from '../../ui/navigation/routes';
 import { iOSTextStyles } from '../../ui/theme/typography';
 
 type Props = NativeStackScreenProps<MainStackParamList, 'SoilFieldListScreen'>;
@@ -71,7 +71,6 @@ export function SoilFieldListScreen({ navigation }: Props) {
 
   const handlePress = useCallback(
     (fieldId: number) => {
-      if (!isRouteAvailable(Routes.FieldDetailsScreen)) return;
       const layerId = FieldSelectors.selectCurrentLayerId(store.getState());
       navigation.navigate(Routes.FieldDetailsScreen, {
         fieldId,

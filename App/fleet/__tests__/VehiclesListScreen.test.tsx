@@ -7,7 +7,6 @@ import { SEED_IDS } from '../../../test-backend';
 import type { TestBackend } from '../../../test-backend';
 import { countOf, holdRequests } from '../../core/testing/signInHelpers';
 import type { TestStore } from '../../core/testing/testStore';
-import * as routes from '../../shell/navigators/routes';
 import {
   eventually,
   fleetTestLifecycle,
@@ -250,10 +249,6 @@ describe('the vehicle list', () => {
   });
 
   it('opens the day report from a row with a telematics id; a row without one opens nothing', async () => {
-    const available = routes.isRouteAvailable;
-    jest
-      .spyOn(routes, 'isRouteAvailable')
-      .mockImplementation((name) => name === 'VehicleDailyReportScreen' || available(name));
     await signedIn();
     const { navigation } = await openScreen();
     await showList();
@@ -268,18 +263,5 @@ describe('the vehicle list', () => {
     );
     const held = test.store.getState().vehicles.vehicles.find((vehicle) => vehicle.id === combine);
     expect(navigation.getCurrentRoute()?.params).toEqual({ vehicle: held });
-  });
-
-  it('opens nothing from a row while the report is not in the app', async () => {
-    const available = routes.isRouteAvailable;
-    jest
-      .spyOn(routes, 'isRouteAvailable')
-      .mockImplementation((name) => name !== 'VehicleDailyReportScreen' && available(name));
-    await signedIn();
-    const { navigation } = await openScreen();
-    await showList();
-    fireEvent.press(row('Tractor T-150').item);
-    await act(async () => undefined);
-    expect(navigation.getCurrentRoute()?.name).toBe('VehiclesListScreen');
   });
 });

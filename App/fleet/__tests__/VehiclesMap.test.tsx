@@ -4,7 +4,6 @@ import { dropVehicle, moveVehicle, SEED_IDS } from '../../../test-backend';
 import type { TestBackend } from '../../../test-backend';
 import { countOf, holdRequests } from '../../core/testing/signInHelpers';
 import type { TestStore } from '../../core/testing/testStore';
-import * as routes from '../../shell/navigators/routes';
 import { FieldsMapView } from '../../ui/map/FieldsMapView';
 import type { FieldsMapViewProps } from '../../ui/map/FieldsMapView';
 import { buildFieldPolygons } from '../../ui/map/polygons';
@@ -143,10 +142,6 @@ describe('the live map', () => {
   });
 
   it('opens the day report of any held vehicle, with or without a telematics id, and keeps the panel', async () => {
-    const available = routes.isRouteAvailable;
-    jest
-      .spyOn(routes, 'isRouteAvailable')
-      .mockImplementation((name) => name === 'VehicleDailyReportScreen' || available(name));
     await signedIn();
     const { navigation } = await openMap();
 
@@ -159,19 +154,6 @@ describe('the live map', () => {
     act(() => navigation.goBack());
     await eventually(() => expect(navigation.getCurrentRoute()?.name).toBe('VehiclesListScreen'));
     expect(panelTexts()[0]).toBe('Autoutilitară Dacia');
-  });
-
-  it('leaves "Raport de zi" inert while the report is not in the app', async () => {
-    const available = routes.isRouteAvailable;
-    jest
-      .spyOn(routes, 'isRouteAvailable')
-      .mockImplementation((name) => name !== 'VehicleDailyReportScreen' && available(name));
-    await signedIn();
-    const { navigation } = await openMap();
-    fireEvent.press(screen.getByTestId(`vehicle-${tractor}`));
-    fireEvent.press(panel().getByText('Raport de zi'));
-    await act(async () => undefined);
-    expect(navigation.getCurrentRoute()?.name).toBe('VehiclesListScreen');
   });
 
   it('asks for vehicles 20 s after it is shown and every 20 s after, moving the markers', async () => {

@@ -7,12 +7,12 @@ import { useSelector } from 'react-redux';
 
 import { buildTripMarks } from './tripMarks';
 import { FieldSelectors } from '../../core/slices/field';
-import type { MainStackParamList } from '../../shell/navigators/routes';
 import { Box } from '../../ui/controls/Box';
 import { Text } from '../../ui/controls/Text';
 import { FieldsMapView } from '../../ui/map/FieldsMapView';
 import { MapCircle, MapPolyline } from '../../ui/map/kit';
 import { buildFieldPolygons, regionFromPolygonMeta } from '../../ui/map/polygons';
+import type { MainStackParamList } from '../../ui/navigation/routes';
 import appTheme from '../../ui/theme/appTheme';
 import type { ThemeColor } from '../../ui/theme/appTheme';
 

@@ -1,5 +1,5 @@
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
-import { Alert, FlatList, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { FlatList, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import type { ListRenderItem } from 'react-native';
 
 import { Feather } from '@expo/vector-icons';
@@ -16,6 +16,7 @@ import type { LayerId } from '../../core/slices/field';
 import type { StoreState } from '../../core/store/rootReducer';
 import { HeaderSpacer } from '../../ui/controls/HeaderSpacer';
 import { RoundedButton } from '../../ui/controls/RoundedButton';
+import { showAlert } from '../../ui/dialogs';
 import { Colors, iOSColors } from '../../ui/theme/Colors';
 import { Metrics } from '../../ui/theme/Metrics';
 import { iOSTextStyles } from '../../ui/theme/typography';
@@ -107,7 +108,7 @@ export default function ClientListScreen() {
     if (failedNow && switching.current) {
       switching.current = false;
       setIsChangingClient(false);
-      Alert.alert(LoginError.UnknownError);
+      showAlert(LoginError.UnknownError);
     }
   }, [store]);
 

@@ -17,12 +17,12 @@ import { LabeledTextInput } from '../../ui/controls/LabeledTextInput';
 import { RoundedButton } from '../../ui/controls/RoundedButton';
 import type { ShortToastHandle } from '../../ui/controls/ShortToast';
 import { ShortToast } from '../../ui/controls/ShortToast';
+import { emptyHeaderElement } from '../../ui/navigation/headerElements';
 import appTheme from '../../ui/theme/appTheme';
 import { Colors, iOSColors } from '../../ui/theme/Colors';
 import { fontFace } from '../../ui/theme/fontFaces';
 import { iOSTextStyles } from '../../ui/theme/typography';
 import { ProfilePicture } from '../drawer/ProfilePicture';
-import { emptyHeaderElement } from '../navigators/headerElements';
 
 /** The screen's header options, given when the main stack registers it. */
 export const profileViewScreenOptions: NativeStackNavigationOptions = {

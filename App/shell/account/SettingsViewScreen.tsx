@@ -15,9 +15,9 @@ import { TRANSITION_MAX_WAIT_MS } from '../../ui/controls/DeferredRender';
 import { HeaderSpacer } from '../../ui/controls/HeaderSpacer';
 import { RoundedButton } from '../../ui/controls/RoundedButton';
 import { Text } from '../../ui/controls/Text';
+import { Routes, type MainStackParamList } from '../../ui/navigation/routes';
 import { iOSColors } from '../../ui/theme/Colors';
 import { Metrics } from '../../ui/theme/Metrics';
-import { Routes, type MainStackParamList } from '../navigators/routes';
 import { checkForUpdatesNow } from '../updates/manualUpdateCheck';
 
 type Props = NativeStackScreenProps<MainStackParamList, 'SettingsViewScreen'>;

@@ -1,6 +1,5 @@
-import { Alert } from 'react-native';
-
 import { buildSettings } from '../../core/config/buildSettings';
+import { showAlert } from '../../ui/dialogs';
 
 /** At most one enrolment message per this period. */
 export const ENROLLMENT_MESSAGE_PERIOD_MS = 10000;
@@ -49,6 +48,6 @@ export function createThrottle(call: () => void, periodMs: number): Throttled {
 
 /** Shared by every company list for the life of the app. */
 export const displayEnrollmentErrorMessage = createThrottle(
-  () => Alert.alert(enrollmentMessageText()),
+  () => showAlert(enrollmentMessageText()),
   ENROLLMENT_MESSAGE_PERIOD_MS,
 );

@@ -11,11 +11,11 @@ import type { AuthRootState } from '../../core/slices/auth';
 import { Box } from '../../ui/controls/Box';
 import { Text } from '../../ui/controls/Text';
 import type { SvgIconComponent } from '../../ui/icons/createSvgIcon';
+import { LayerSelector } from '../../ui/layers/LayerSelector';
+import { Routes, TAB_ROUTES } from '../../ui/navigation/routes';
+import type { RouteName } from '../../ui/navigation/routes';
 import appTheme from '../../ui/theme/appTheme';
 import { Images } from '../../ui/theme/Images';
-import { LayerSelector } from '../layers/LayerSelector';
-import { isRouteAvailable, Routes, TAB_ROUTES } from '../navigators/routes';
-import type { RouteName } from '../navigators/routes';
 
 export interface DrawerItem {
   label: string;
@@ -82,16 +82,12 @@ const MenuRow = memo(function MenuRow({
   item: DrawerItem;
   navigation: DrawerNavigation;
 }) {
-  const available = isRouteAvailable(item.routeName);
   const Icon = item.icon;
   return (
     <TouchableOpacity
-      onPress={available ? handleNavigate(navigation, item) : undefined}
-      disabled={!available}
-      style={!available && styles.unavailable}
+      onPress={handleNavigate(navigation, item)}
       accessibilityRole="button"
       accessibilityLabel={item.label}
-      accessibilityState={{ disabled: !available }}
       testID={testIdOf(item.routeName)}
     >
       <Box flexDirection="row" alignItems="center">
@@ -116,12 +112,7 @@ const MenuRow = memo(function MenuRow({
 /** The drawer's content: the user, the layer selector, the main entries and the company. */
 export default function DrawerMenu({ navigation }: DrawerContentComponentProps) {
   const { firstName, lastName, email } = useSelector(selectUserLine, shallowEqual);
-  const profileAvailable = isRouteAvailable(profileTarget.routeName);
-  const companyAvailable = isRouteAvailable(companyTarget.routeName);
-  const openProfile = useMemo(
-    () => (profileAvailable ? handleNavigate(navigation, profileTarget) : undefined),
-    [navigation, profileAvailable],
-  );
+  const openProfile = useMemo(() => handleNavigate(navigation, profileTarget), [navigation]);
   const openCompanies = useMemo(() => handleNavigate(navigation, companyTarget), [navigation]);
 
   return (
@@ -138,19 +129,15 @@ export default function DrawerMenu({ navigation }: DrawerContentComponentProps) 
           <TouchableOpacity
             style={styles.picture}
             onPress={openProfile}
-            disabled={!profileAvailable}
             accessibilityRole="button"
             accessibilityLabel="Profil"
-            accessibilityState={{ disabled: !profileAvailable }}
             testID="drawer-profile-picture"
           >
             <ProfilePicture size={PICTURE_SIZE} />
           </TouchableOpacity>
           <TouchableOpacity
             onPress={openProfile}
-            disabled={!profileAvailable}
             accessibilityRole="button"
-            accessibilityState={{ disabled: !profileAvailable }}
             testID="drawer-profile"
           >
             <Box alignItems="center">
@@ -171,7 +158,7 @@ export default function DrawerMenu({ navigation }: DrawerContentComponentProps) 
         </Box>
       </Box>
       <SafeAreaView edges={['bottom', 'left', 'right']}>
-        <CompanyHeader onPress={openCompanies} disabled={!companyAvailable} />
+        <CompanyHeader onPress={openCompanies} />
       </SafeAreaView>
     </Box>
   );
@@ -184,5 +171,4 @@ const styles = StyleSheet.create({
     marginTop: -50 - appTheme.spacing.xxl,
     marginBottom: 8,
   },
-  unavailable: { opacity: 0.4 },
 });

@@ -14,13 +14,13 @@ import { TeamSelectors } from '../../core/slices/team';
 import type { TeamSlice } from '../../core/slices/team';
 import { Box } from '../../ui/controls/Box';
 import { HeaderSpacer } from '../../ui/controls/HeaderSpacer';
+import { drawerToggleHeaderLeft, emptyHeaderElement } from '../../ui/navigation/headerElements';
+import { Routes } from '../../ui/navigation/routes';
+import type { RouteName } from '../../ui/navigation/routes';
 import { Colors, iOSColors } from '../../ui/theme/Colors';
 import { Images } from '../../ui/theme/Images';
 import { Metrics } from '../../ui/theme/Metrics';
 import { iOSTextStyles } from '../../ui/theme/typography';
-import { drawerToggleHeaderLeft, emptyHeaderElement } from '../navigators/headerElements';
-import { isRouteAvailable, Routes } from '../navigators/routes';
-import type { RouteName } from '../navigators/routes';
 import { inviteAnimation } from '../root/animations';
 import { LoopingAnimation } from '../root/LoopingAnimation';
 
@@ -192,20 +192,14 @@ interface EntryPressableProps {
   children: ReactNode;
 }
 
-/**
- * One press target. An entry whose screen is not in the app yet is shown dimmed and does
- * nothing, so no press ends in a navigation that nothing handles.
- */
+/** One press target. */
 function EntryPressable({ entry, onPress, style, children }: EntryPressableProps) {
-  const available = isRouteAvailable(entry.route);
   return (
     <Pressable
       onPress={() => onPress(entry.route)}
-      disabled={!available}
-      style={[style, !available && styles.unavailable]}
+      style={style}
       accessibilityRole="button"
       accessibilityLabel={entry.label}
-      accessibilityState={{ disabled: !available }}
       testID={entry.testID}
     >
       {children}
@@ -250,7 +244,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   tileLabel: { ...iOSTextStyles.body, color: iOSColors.black, marginTop: 8 },
-  unavailable: { opacity: 0.4 },
 });
 
 export default memo(MoreScreen);

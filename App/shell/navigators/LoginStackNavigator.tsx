@@ -1,7 +1,7 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { Routes } from './routes';
-import type { LoginStackParamList } from './routes';
+import { Routes } from '../../ui/navigation/routes';
+import type { LoginStackParamList } from '../../ui/navigation/routes';
 import LoginScreen from '../account/LoginScreen';
 
 const Stack = createNativeStackNavigator<LoginStackParamList>();

@@ -1,11 +1,8 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 
-import { emptyHeaderElement } from './headerElements';
 import { MainTabNavigator } from './MainTabNavigator';
 import { stackNavigatorOptions } from './NavigationUtils';
-import { Routes } from './routes';
-import type { MainStackParamList } from './routes';
 import { NewsDetailsScreen } from '../../activities/comments/NewsDetailsScreen';
 import { PinInputsScreen } from '../../activities/wizard/inputs/PinInputsScreen';
 import { NearbyFieldsScreen } from '../../activities/wizard/NearbyFieldsScreen';
@@ -43,6 +40,9 @@ import {
   InputsSearchScreen,
   inputsSearchScreenOptions,
 } from '../../stock/search/InputsSearchScreen';
+import { emptyHeaderElement } from '../../ui/navigation/headerElements';
+import type { MainStackParamList } from '../../ui/navigation/routes';
+import { Routes } from '../../ui/navigation/routes';
 import { WeatherDashboardScreen } from '../../weather/WeatherDashboardScreen';
 import ClientListScreen from '../account/ClientListScreen';
 import ProfileViewScreen, { profileViewScreenOptions } from '../account/ProfileViewScreen';
@@ -58,9 +58,8 @@ const clientListOptions: NativeStackNavigationOptions = {
 };
 
 /**
- * The drawer's single route: the tabs, with every other screen pushed over them. Screens of
- * the later parts of the app join here as they land, each also listed in
- * `REGISTERED_MAIN_STACK_ROUTES` so that the menus let their entries through.
+ * The drawer's single route: the tabs, with every other screen pushed over them. The one list of
+ * the stack's screens; the route table names them and their parameters.
  */
 export function MainStackNavigator() {
   return (

@@ -3,19 +3,19 @@ import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { stackNavigatorOptions } from './NavigationUtils';
-import { Routes } from './routes';
-import type {
-  MainTabParamList,
-  MapTabStackParamList,
-  MoreTabStackParamList,
-  NewsTabStackParamList,
-} from './routes';
 import { TabBar } from './TabBar';
 import {
   NewsWrapperScreen,
   newsWrapperScreenOptions,
 } from '../../activities/feed/NewsWrapperScreen';
 import { MapViewScreen } from '../../fields/map/MapViewScreen';
+import type {
+  MainTabParamList,
+  MapTabStackParamList,
+  MoreTabStackParamList,
+  NewsTabStackParamList,
+} from '../../ui/navigation/routes';
+import { Routes } from '../../ui/navigation/routes';
 import { Colors } from '../../ui/theme/Colors';
 import { Images } from '../../ui/theme/Images';
 import MoreScreen, { moreScreenOptions } from '../more/MoreScreen';

@@ -2,8 +2,8 @@ import type { DrawerContentComponentProps } from '@react-navigation/drawer';
 import { createDrawerNavigator } from '@react-navigation/drawer';
 
 import { MainStackNavigator } from './MainStackNavigator';
-import { Routes } from './routes';
-import type { RootDrawerParamList } from './routes';
+import { Routes } from '../../ui/navigation/routes';
+import type { RootDrawerParamList } from '../../ui/navigation/routes';
 import DrawerMenu from '../drawer/DrawerMenu';
 
 const Drawer = createDrawerNavigator<RootDrawerParamList>();

@@ -18,13 +18,13 @@ import { RoundedButton } from '../../ui/controls/RoundedButton';
 import type { ShortToastHandle } from '../../ui/controls/ShortToast';
 import { ShortToast } from '../../ui/controls/ShortToast';
 import { Text } from '../../ui/controls/Text';
+import { emptyHeaderElement } from '../../ui/navigation/headerElements';
+import type { MainStackParamList } from '../../ui/navigation/routes';
 import appTheme from '../../ui/theme/appTheme';
 import { iOSColors } from '../../ui/theme/Colors';
 import { iOSTextStyles } from '../../ui/theme/typography';
 import { firstMessage, validate } from '../account/formValidation';
 import type { Constraints } from '../account/formValidation';
-import { emptyHeaderElement } from '../navigators/headerElements';
-import type { MainStackParamList } from '../navigators/routes';
 import { LoopingAnimation } from '../root/LoopingAnimation';
 
 /** The screen's header options, given when the main stack registers it. */

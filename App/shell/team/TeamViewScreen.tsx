@@ -20,11 +20,11 @@ import { api } from '../../core/store/RootWorkflow';
 import { Box } from '../../ui/controls/Box';
 import { HeaderSpacer } from '../../ui/controls/HeaderSpacer';
 import { Text } from '../../ui/controls/Text';
+import { emptyHeaderElement } from '../../ui/navigation/headerElements';
+import type { MainStackParamList } from '../../ui/navigation/routes';
+import { Routes } from '../../ui/navigation/routes';
 import appTheme from '../../ui/theme/appTheme';
 import { fontFace } from '../../ui/theme/fontFaces';
-import { emptyHeaderElement } from '../navigators/headerElements';
-import type { MainStackParamList } from '../navigators/routes';
-import { Routes } from '../navigators/routes';
 
 /** The screen's header options, given when the main stack registers it. */
 export const teamViewScreenOptions: NativeStackNavigationOptions = {

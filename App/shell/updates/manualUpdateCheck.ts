@@ -1,11 +1,10 @@
-import { Alert } from 'react-native';
-
 import { channelFor, updateOptions } from './updateSettings';
 import { updateService } from '../../core/services/updates/updateService';
 import {
   describeUpdate,
   type UpdatePackage,
 } from '../../core/services/updates/updateService.types';
+import { showAlert } from '../../ui/dialogs';
 
 const TAG = '[ManualUpdateCheck]';
 
@@ -14,22 +13,19 @@ export function confirmUpdate(update: UpdatePackage): Promise<boolean> {
   const dialog = updateOptions.updateDialog;
   return new Promise((resolve) => {
     if (update.isMandatory) {
-      Alert.alert(
-        dialog.title,
-        dialog.mandatoryUpdateMessage,
-        [{ text: dialog.mandatoryContinueButtonLabel, onPress: () => resolve(true) }],
-        { cancelable: false },
-      );
+      showAlert(dialog.title, dialog.mandatoryUpdateMessage, [
+        { text: dialog.mandatoryContinueButtonLabel, onPress: () => resolve(true) },
+      ]);
       return;
     }
-    Alert.alert(
+    showAlert(
       dialog.title,
       dialog.optionalUpdateMessage,
       [
         { text: dialog.optionalIgnoreButtonLabel, style: 'cancel', onPress: () => resolve(false) },
         { text: dialog.optionalInstallButtonLabel, onPress: () => resolve(true) },
       ],
-      { cancelable: true, onDismiss: () => resolve(false) },
+      { onDismiss: () => resolve(false) },
     );
   });
 }

@@ -13,10 +13,10 @@ import type { PanelRouteParams } from './panelTypes';
 import type { ApiEnvelope } from '../../core/api/ApiClient';
 import { StockActions } from '../../core/slices/stock';
 import { api } from '../../core/store/RootWorkflow';
-import type { MainStackParamList } from '../../shell/navigators/routes';
 import { DeferredRender } from '../../ui/controls/DeferredRender';
 import { HeaderSpacer } from '../../ui/controls/HeaderSpacer';
 import { showAlert } from '../../ui/dialogs';
+import type { MainStackParamList } from '../../ui/navigation/routes';
 import appTheme from '../../ui/theme/appTheme';
 import { iOSColors } from '../../ui/theme/Colors';
 

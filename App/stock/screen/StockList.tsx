@@ -22,7 +22,7 @@ import { InputRow } from '../../activities/wizard/inputs/InputRow';
 import type { UniqueStockItem } from '../../core/model/StockModelTypes';
 import { StockSelectors, getStockRequest, setStockListFilters } from '../../core/slices/stock';
 import type { StockSlice } from '../../core/slices/stock';
-import { Routes } from '../../shell/navigators/routes';
+import { Routes } from '../../ui/navigation/routes';
 import { Colors, iOSColors } from '../../ui/theme/Colors';
 import { fontFace } from '../../ui/theme/fontFaces';
 import { Images } from '../../ui/theme/Images';

@@ -16,7 +16,7 @@ import type { UniqueStockItem } from '../../core/model/StockModelTypes';
 import { NomenclatureSelectors } from '../../core/slices/nomenclature';
 import { StockSelectors, getStockRequest, setStockLogFilters } from '../../core/slices/stock';
 import { TeamSelectors } from '../../core/slices/team';
-import { Routes } from '../../shell/navigators/routes';
+import { Routes } from '../../ui/navigation/routes';
 import appTheme from '../../ui/theme/appTheme';
 import { Colors, iOSColors } from '../../ui/theme/Colors';
 import { Images } from '../../ui/theme/Images';

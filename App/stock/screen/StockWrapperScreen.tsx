@@ -8,9 +8,9 @@ import type {
 import { StockList } from './StockList';
 import { StockLog } from './StockLog';
 import type { UniqueStockItem } from '../../core/model/StockModelTypes';
-import { emptyHeaderElement } from '../../shell/navigators/headerElements';
-import type { MainStackParamList } from '../../shell/navigators/routes';
 import { Box, DeferredRender, HeaderSpacer, TabToggle } from '../../ui/controls';
+import { emptyHeaderElement } from '../../ui/navigation/headerElements';
+import type { MainStackParamList } from '../../ui/navigation/routes';
 
 type Props = NativeStackScreenProps<MainStackParamList, 'StockWrapperScreen'>;
 

@@ -18,13 +18,13 @@ import { buildSettings } from '../../core/config/buildSettings';
 import { CultureSelectors } from '../../core/slices/culture';
 import { StockSelectors } from '../../core/slices/stock';
 import type { StoreState } from '../../core/store/rootReducer';
-import { emptyHeaderElement } from '../../shell/navigators/headerElements';
-import { Routes } from '../../shell/navigators/routes';
-import type { MainStackParamList } from '../../shell/navigators/routes';
 import { HeaderSpacer } from '../../ui/controls/HeaderSpacer';
 import { SearchBar } from '../../ui/controls/SearchBar';
 import { useAfterOpeningTransition } from '../../ui/controls/useAfterOpeningTransition';
 import { buildMailLink, openUrlIfSupported } from '../../ui/links';
+import { emptyHeaderElement } from '../../ui/navigation/headerElements';
+import type { MainStackParamList } from '../../ui/navigation/routes';
+import { Routes } from '../../ui/navigation/routes';
 import { iOSColors } from '../../ui/theme/Colors';
 import { Metrics } from '../../ui/theme/Metrics';
 

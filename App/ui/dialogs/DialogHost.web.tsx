@@ -1,10 +1,13 @@
 import { useSyncExternalStore } from 'react';
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { OpenDialog } from './dialogQueue';
 import { webDialogs } from './dialogs.web';
 import { Colors, iOSColors } from '../theme';
+
+/** Only a button or an option closes a dialog, as on the phone. */
+const ignoreClose = () => undefined;
 
 /** Draws the browser's alerts and options sheets over the page, newest on top. */
 export function DialogHost({ children }: { children: ReactNode }) {
@@ -13,9 +16,12 @@ export function DialogHost({ children }: { children: ReactNode }) {
     <View style={styles.root}>
       {children}
       {open.map((dialog) => (
-        <View key={dialog.id} style={styles.backdrop} testID="dialog-backdrop">
-          {dialog.kind === 'alert' ? <AlertBox dialog={dialog} /> : <SheetBox dialog={dialog} />}
-        </View>
+        // a modal of its own, so that it stands above the screens' modals opened before it
+        <Modal key={dialog.id} transparent visible onRequestClose={ignoreClose}>
+          <View style={styles.backdrop} testID="dialog-backdrop">
+            {dialog.kind === 'alert' ? <AlertBox dialog={dialog} /> : <SheetBox dialog={dialog} />}
+          </View>
+        </Modal>
       ))}
     </View>
   );

@@ -3,7 +3,7 @@ import { Alert } from 'react-native';
 import type { ActionSheetProviderRef } from '@expo/react-native-action-sheet';
 
 import { MAX_ALERT_BUTTONS } from './types';
-import type { DialogButton, OptionsSheet, SheetChoice } from './types';
+import type { AlertOptions, DialogButton, OptionsSheet, SheetChoice } from './types';
 
 let sheetProvider: ActionSheetProviderRef | null = null;
 
@@ -16,11 +16,18 @@ export function showAlert(
   title: string,
   message?: string,
   buttons?: readonly DialogButton[],
+  options: AlertOptions = {},
 ): void {
   if (buttons && buttons.length > MAX_ALERT_BUTTONS) {
     throw new Error(`An alert holds at most ${MAX_ALERT_BUTTONS} buttons`);
   }
-  Alert.alert(title, message, buttons ? [...buttons] : undefined, { cancelable: false });
+  const { onDismiss } = options;
+  Alert.alert(
+    title,
+    message,
+    buttons ? [...buttons] : undefined,
+    onDismiss ? { cancelable: true, onDismiss } : { cancelable: false },
+  );
 }
 
 export function showOptionsSheet(sheet: OptionsSheet, onChoice: SheetChoice): void {

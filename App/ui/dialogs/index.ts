@@ -1,3 +1,3 @@
 export { showAlert, showOptionsSheet } from './dialogs';
 export { DialogHost } from './DialogHost';
-export type { DialogButton, OptionsSheet, SheetChoice } from './types';
+export type { AlertOptions, DialogButton, OptionsSheet, SheetChoice } from './types';

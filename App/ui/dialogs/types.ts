@@ -5,6 +5,9 @@ export type DialogButton = {
   onPress?: () => void;
 };
 
+/** How an alert may be closed without a button. */
+export type AlertOptions = { onDismiss?: () => void };
+
 /** An options sheet: a list of choices, one of them usually the cancel entry. */
 export type OptionsSheet = {
   title?: string;
@@ -19,8 +22,16 @@ export type SheetChoice = (index: number | undefined) => void;
 
 /** What every platform's dialogs offer; screens import `showAlert`/`showOptionsSheet` only. */
 export type Dialogs = {
-  /** An alert that a tap outside does not dismiss; without buttons it shows a single "OK". */
-  showAlert: (title: string, message?: string, buttons?: readonly DialogButton[]) => void;
+  /**
+   * An alert that a tap outside does not dismiss; without buttons it shows a single "OK". With
+   * `onDismiss`, Android's tap outside closes it and calls that; elsewhere a button must be pressed.
+   */
+  showAlert: (
+    title: string,
+    message?: string,
+    buttons?: readonly DialogButton[],
+    options?: AlertOptions,
+  ) => void;
   showOptionsSheet: (sheet: OptionsSheet, onChoice: SheetChoice) => void;
 };
 

@@ -7,7 +7,7 @@ import { Provider } from 'react-redux';
 
 import { advance } from '../../activities/comments/testing/renderComments';
 import { fakeOnlyTimeouts } from '../../core/testing/fakeTimers';
-import { signIn, startedStore, waitForQuiet } from '../../core/testing/signInHelpers';
+import { signedInStore, waitForQuiet } from '../../core/testing/signInHelpers';
 import type { TestStore } from '../../core/testing/testStore';
 import { MainStackNavigator } from '../../shell/navigators/MainStackNavigator';
 import { TRANSITION_START_GRACE_MS } from '../../ui/controls/useAfterOpeningTransition';
@@ -33,8 +33,7 @@ let test: TestStore;
 const ref = createNavigationContainerRef<ParamListBase>();
 
 beforeEach(async () => {
-  test = await startedStore();
-  await signIn(test);
+  test = await signedInStore();
 });
 afterEach(async () => {
   jest.restoreAllMocks();

@@ -7,7 +7,7 @@ import { Provider } from 'react-redux';
 
 import type { TestStore } from '../../../core/testing/testStore';
 import { MainStackNavigator } from '../../../shell/navigators/MainStackNavigator';
-import { Routes } from '../../../shell/navigators/routes';
+import { Routes } from '../../../ui/navigation/routes';
 import { renderWithTheme, settle } from '../../../ui/testUtils';
 
 export const mainNavigation = createNavigationContainerRef<ParamListBase>();

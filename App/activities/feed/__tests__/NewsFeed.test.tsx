@@ -19,7 +19,7 @@ import {
   pressAlertButton,
   resetDialogs,
 } from '../../../ui/dialogs/memoryDialogs';
-import { harnessNavigation, registerStandIns, renderFeed } from '../testing/feedHarness';
+import { harnessNavigation, renderFeed } from '../testing/feedHarness';
 
 const EMPTY_TEXT =
   'Începeți prin a adăuga activități în ferma dumneavoastră utilizând butonul Adaugă din meniul de jos.';
@@ -109,7 +109,6 @@ describe('the feed', () => {
   });
 
   it('opens the comments of a post from its comment bar', async () => {
-    registerStandIns();
     await showFeed();
     fireEvent.press(screen.getByTestId('pin-comment-bar'));
     await screen.findByTestId('opened-NewsDetailsScreen');

@@ -21,12 +21,7 @@ import {
   resetDialogs,
 } from '../../../ui/dialogs/memoryDialogs';
 import { settle } from '../../../ui/testUtils';
-import {
-  detailsScrollView,
-  harnessNavigation,
-  registerStandIns,
-  renderCard,
-} from '../testing/feedHarness';
+import { detailsScrollView, harnessNavigation, renderCard } from '../testing/feedHarness';
 
 const CARD = SEED_IDS.cardPins;
 const MAIN = SEED_IDS.mainClient;
@@ -329,7 +324,6 @@ describe('the options sheet', () => {
   const pinAdd = () => test.store.getState().pinadd;
 
   it('"Editează" fills the pin being recorded from the post and opens the fields step', async () => {
-    registerStandIns();
     editStoredPost(CARD.fourFields, (post) => {
       post.date = '2026-03-05T08:30:00.000Z';
     });
@@ -394,7 +388,6 @@ describe('the options sheet', () => {
   });
 
   it("a field tag opens that field's details, pushed with its id", async () => {
-    registerStandIns();
     await showCard(CARD.threeFields);
     fireEvent.press(screen.getByTestId('pin-field-tag-1006'));
     await screen.findByTestId('opened-FieldDetailsScreen');
@@ -402,7 +395,6 @@ describe('the options sheet', () => {
   });
 
   it("in a field's details, the tag of that field scrolls back to the top and another opens on top", async () => {
-    registerStandIns();
     await signIn(test);
     await renderCard(test, CARD.threeFields, true, 1006);
     await screen.findByTestId(`pin-card-${CARD.threeFields}`);

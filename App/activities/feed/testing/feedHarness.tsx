@@ -9,21 +9,13 @@ import { Provider, useSelector } from 'react-redux';
 import type { TestStore } from '../../../core/testing/testStore';
 import { MainTabNavigator } from '../../../shell/navigators/MainTabNavigator';
 import { stackNavigatorOptions } from '../../../shell/navigators/NavigationUtils';
-import * as routes from '../../../shell/navigators/routes';
+import { Routes } from '../../../ui/navigation/routes';
 import { renderWithTheme } from '../../../ui/testUtils';
 import { PinCard } from '../PinCard';
 import type { PinCardProps } from '../PinCard';
 
 /** The screens the feed opens that land with later parts: stand-ins showing their parameters. */
 export const STAND_IN_ROUTES = ['FieldDetailsScreen', 'NearbyFieldsScreen', 'NewsDetailsScreen'];
-
-/** Lets presses toward the stand-ins through, as they will be once their screens are registered. */
-export function registerStandIns() {
-  const actual = routes.isRouteAvailable;
-  return jest
-    .spyOn(routes, 'isRouteAvailable')
-    .mockImplementation((name) => STAND_IN_ROUTES.includes(String(name)) || actual(name));
-}
 
 export const harnessNavigation = createNavigationContainerRef<ParamListBase>();
 
@@ -88,13 +80,13 @@ export function renderFeed(test: TestStore) {
   return renderWithTheme(
     <Stack.Navigator screenOptions={stackNavigatorOptions}>
       <Stack.Screen
-        name={routes.Routes.MainTabNavigator}
+        name={Routes.MainTabNavigator}
         component={MainTabNavigator}
         options={{ headerShown: false }}
       />
       {standIns()}
     </Stack.Navigator>,
-    wrap(test, { name: routes.Routes.MainTabNavigator }),
+    wrap(test, { name: Routes.MainTabNavigator }),
   );
 }
 

@@ -15,11 +15,11 @@ import type { PinAddInput } from '../../../core/model/types';
 import { setPinData } from '../../../core/slices/pinadd';
 import { StockSelectors } from '../../../core/slices/stock';
 import type { StoreState } from '../../../core/store/rootReducer';
-import { isRouteAvailable, Routes } from '../../../shell/navigators/routes';
-import type { MainStackParamList } from '../../../shell/navigators/routes';
 import { findInStock } from '../../../stock/search/inputsSearch';
 import { DeferredRender } from '../../../ui/controls/DeferredRender';
 import { Text } from '../../../ui/controls/Text';
+import type { MainStackParamList } from '../../../ui/navigation/routes';
+import { Routes } from '../../../ui/navigation/routes';
 import { Colors } from '../../../ui/theme/Colors';
 import { Images } from '../../../ui/theme/Images';
 import { Metrics } from '../../../ui/theme/Metrics';
@@ -132,8 +132,6 @@ export function PinInputsScreen({ navigation, route }: Props) {
   }, [navigation]);
 
   const goToSummary = useCallback(() => {
-    // a step whose screen has not been built yet stays inert, as the shell's menus do
-    if (!isRouteAvailable(Routes.PinSummaryScreen)) return;
     navigation.setParams({ isNavigating: true });
     // the summary of a work sits directly above the tabs
     navigation.dispatch(StackActions.popToTop());

@@ -10,11 +10,11 @@ import type { ChosenEmployee } from './employeeChoice';
 import { BackButton, BrandTextButton } from './summaryHeader';
 import { setPinData } from '../../../core/slices/pinadd';
 import type { StoreState } from '../../../core/store/rootReducer';
-import type { MainStackParamList } from '../../../shell/navigators/routes';
 import { DeferredRender } from '../../../ui/controls/DeferredRender';
 import { HeaderSpacer } from '../../../ui/controls/HeaderSpacer';
 import { Text } from '../../../ui/controls/Text';
 import { showAlert } from '../../../ui/dialogs';
+import type { MainStackParamList } from '../../../ui/navigation/routes';
 import { Metrics } from '../../../ui/theme/Metrics';
 
 type Props = NativeStackScreenProps<MainStackParamList, 'PinEmployeesSelector'>;

@@ -14,12 +14,12 @@ import type { VehicleLists } from './vehicleChoice';
 import type { Vehicle } from '../../../core/model/types';
 import { setPinData } from '../../../core/slices/pinadd';
 import type { StoreState } from '../../../core/store/rootReducer';
-import type { MainStackParamList } from '../../../shell/navigators/routes';
 import { DeferredRender } from '../../../ui/controls/DeferredRender';
 import { HeaderSpacer } from '../../../ui/controls/HeaderSpacer';
 import { Text } from '../../../ui/controls/Text';
 import { useAfterOpeningTransition } from '../../../ui/controls/useAfterOpeningTransition';
 import { showAlert } from '../../../ui/dialogs';
+import type { MainStackParamList } from '../../../ui/navigation/routes';
 import { Metrics } from '../../../ui/theme/Metrics';
 
 type Props = NativeStackScreenProps<MainStackParamList, 'PinVehicleSelector'>;

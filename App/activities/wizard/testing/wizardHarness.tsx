@@ -12,7 +12,7 @@ import { Provider } from 'react-redux';
 import { SEED_IDS } from '../../../../test-backend';
 import type { ClientData } from '../../../../test-backend/types';
 import { WAIT_LIMIT_MS } from '../../../core/testing/async';
-import { signIn, startedStore } from '../../../core/testing/signInHelpers';
+import { signedInStore as signedInTestStore } from '../../../core/testing/signInHelpers';
 import type { TestStore } from '../../../core/testing/testStore';
 import { MainStackNavigator } from '../../../shell/navigators/MainStackNavigator';
 import { renderWithTheme, settle } from '../../../ui/testUtils';
@@ -32,10 +32,9 @@ export const mainCompany = (test: TestStore): ClientData =>
 
 /** A signed-in store whose back-end data were first shaped by `shape`. */
 export async function signedInStore(shape?: (data: ClientData) => void): Promise<TestStore> {
-  const test = await startedStore();
-  shape?.(mainCompany(test));
-  await signIn(test);
-  return test;
+  return signedInTestStore({
+    before: (backend) => shape?.(backend.state.clientData[SEED_IDS.mainClient]),
+  });
 }
 
 /** The app's main stack with its tabs, as the drawer holds it. */

@@ -1,5 +1,5 @@
 import { waitUntil } from '../../testing/async';
-import { signIn, startedStore } from '../../testing/signInHelpers';
+import { signedInStore } from '../../testing/signInHelpers';
 import type { TestStore } from '../../testing/testStore';
 import { markVersionAsAcknowledged, toggleDeveloper } from '../developer';
 import { initialState as noLocation } from '../location';
@@ -14,10 +14,8 @@ afterEach(async () => {
 });
 
 it('brings the reference, stock, fleet, weather and developer slices back after a restart, without the position and the current conditions', async () => {
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  const first = await startedStore();
+  const first = await signedInStore();
   opened.push(first);
-  await signIn(first);
   first.store.dispatch(toggleDeveloper());
   first.store.dispatch(markVersionAsAcknowledged('1.2.6'));
   first.store.dispatch(setStockListFilters({ state: { isEmptyStockHidden: false } }));

@@ -1,17 +1,16 @@
 import { SEED_PASSWORD } from '../../../../test-backend';
-import { signIn, startedStore } from '../../testing/signInHelpers';
+import { signedInStore } from '../../testing/signInHelpers';
 import type { TestStore } from '../../testing/testStore';
 
 let test: TestStore;
 
 beforeEach(async () => {
-  test = await startedStore();
+  test = await signedInStore();
 });
 afterEach(() => test.dispose());
 
 describe('breadcrumbs', () => {
   it('carry no password and no token through a whole sign-in', async () => {
-    await signIn(test);
     const { auth, quorvantelis } = test.store.getState();
     const tokens = [auth.token, quorvantelis.token, ...auth.clients.map((client) => client.token)];
     expect(tokens.every((token) => typeof token === 'string' && token.length > 20)).toBe(true);

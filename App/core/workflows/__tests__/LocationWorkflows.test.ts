@@ -1,5 +1,6 @@
-import { Alert, Platform } from 'react-native';
+import { Platform } from 'react-native';
 
+import { memoryDialogs, openAlert, resetDialogs } from '../../../ui/dialogs/memoryDialogs';
 import { locationService } from '../../services/location/location';
 import type { LocationPosition } from '../../services/location/location.types';
 import {
@@ -26,17 +27,16 @@ const position = (latitude: number, longitude: number): LocationPosition => ({
 const withAlert = { ...updateUserLocation(), showAlert: true };
 
 let test: TestStore;
-let alert: jest.SpyInstance;
 
 beforeEach(async () => {
   phone.reset();
-  alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
   test = await startedStore();
 });
 afterEach(async () => {
   jest.useRealTimers();
   await test.dispose();
   jest.restoreAllMocks();
+  resetDialogs();
 });
 
 const saved = () => countOf(test, LocationTypes.SAVE_USER_LOCATION);
@@ -112,15 +112,18 @@ describe('the phone position', () => {
     phone.answer = new Error('no fix');
     test.store.dispatch(updateUserLocation());
     await waitUntil(() => saved() === 1);
-    expect(alert).not.toHaveBeenCalled();
+    expect(openAlert()).toBeNull();
 
     test.store.dispatch(withAlert);
     await waitUntil(() => saved() === 2);
-    expect(alert).toHaveBeenCalledWith(
-      'Ne pare rău!',
-      'Nu s-a putut depista locația dumneavoastră. Verificați că serviciile de localizare sunt active și că sunteți într-o arie cu semnal suficient de puternic și încercați din nou.',
-      [{ text: 'OK' }],
-    );
+    expect(memoryDialogs.current()).toEqual([
+      expect.objectContaining({
+        title: 'Ne pare rău!',
+        message:
+          'Nu s-a putut depista locația dumneavoastră. Verificați că serviciile de localizare sunt active și că sunteți într-o arie cu semnal suficient de puternic și încercați din nou.',
+        buttons: [{ text: 'OK' }],
+      }),
+    ]);
     expect(test.store.getState().location.fetching).toBe(false);
   });
 
@@ -149,7 +152,7 @@ describe('the phone position', () => {
       phone.permissionAnswer = answer;
       test.store.dispatch(initializeLocationService());
       test.store.dispatch(withAlert);
-      await waitUntil(() => alert.mock.calls.length === 1);
+      await waitUntil(() => memoryDialogs.current().length === 1);
       await flushMicrotasks();
 
       expect(phone.requests).toEqual([]);

@@ -1,5 +1,5 @@
 import { SEED_IDS } from '../../../../test-backend';
-import { logout, refreshTokenRequest, switchClient } from '../../slices/auth';
+import { logout, refreshTokenRequest } from '../../slices/auth';
 import { getCulturesSuccess } from '../../slices/culture';
 import { initialState as emptyNomenclature } from '../../slices/nomenclature';
 import {
@@ -7,6 +7,7 @@ import {
   requestLines,
   signIn,
   startedStore,
+  switchCompany,
   waitForAction,
   waitForQuiet,
 } from '../../testing/signInHelpers';
@@ -44,15 +45,6 @@ const NOMENCLATURE_REQUESTS = [
 const nomenclatureRequests = (test: TestStore) =>
   requestLines(test.backend).filter((line) => NOMENCLATURE_REQUESTS.includes(line));
 
-/** Switches company and waits until the chain has fetched the new client's layers. */
-async function switchCompany(test: TestStore, clientEid: string) {
-  const layersBefore = countOf(test, 'GET_LAYERS_SUCCESS');
-  test.backend.requests.length = 0;
-  test.store.dispatch(switchClient(clientEid));
-  await waitForAction(test, 'GET_LAYERS_SUCCESS', layersBefore + 1);
-  await waitForQuiet(test);
-}
-
 const failWith500 = (test: TestStore, path: string) =>
   test.backend.override('GET', path, { status: 500, body: { detail: 'down' } });
 
@@ -87,6 +79,7 @@ describe('nomenclature', () => {
     await signIn(test);
     const before = test.store.getState();
 
+    test.backend.requests.length = 0;
     await switchCompany(test, SEED_IDS.secondClient);
     const after = test.store.getState();
 
@@ -105,6 +98,7 @@ describe('nomenclature', () => {
     await signIn(test);
     test.store.dispatch(getCulturesSuccess([], []));
 
+    test.backend.requests.length = 0;
     await switchCompany(test, SEED_IDS.secondClient);
     expect(nomenclatureRequests(test)).toEqual([]);
   });
@@ -114,6 +108,7 @@ describe('nomenclature', () => {
     await signIn(test);
     expect(test.store.getState().nomenclature.suppliers).toEqual([]);
 
+    test.backend.requests.length = 0;
     await switchCompany(test, SEED_IDS.secondClient);
     expect([...nomenclatureRequests(test)].sort()).toEqual([...NOMENCLATURE_REQUESTS].sort());
   });

@@ -5,13 +5,7 @@ import { logout } from '../../slices/auth';
 import { getFieldsOnlyRequest } from '../../slices/field';
 import { getPinsRequest, PinSelectors } from '../../slices/pin';
 import { waitUntil } from '../../testing/async';
-import {
-  countOf,
-  holdRequests,
-  signIn,
-  startedStore,
-  waitForQuiet,
-} from '../../testing/signInHelpers';
+import { countOf, holdRequests, signedInStore, waitForQuiet } from '../../testing/signInHelpers';
 import type { TestStore } from '../../testing/testStore';
 
 const CURRENT = SEED_IDS.currentLayer;
@@ -20,9 +14,7 @@ const PINS_PATH = `/qv/layers/${CURRENT}/pins/`;
 let test: TestStore;
 
 beforeEach(async () => {
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  test = await startedStore();
-  await signIn(test);
+  test = await signedInStore();
 });
 afterEach(async () => {
   await test.dispose();

@@ -5,7 +5,7 @@ import { logout } from '../../slices/auth';
 import { getFieldsOnlyRequest, setCurrentLayer } from '../../slices/field';
 import { SoilMappingSelectors, getSoilMappingRequest } from '../../slices/soilmapping';
 import { waitUntil } from '../../testing/async';
-import { countOf, signIn, startedStore, waitForQuiet } from '../../testing/signInHelpers';
+import { countOf, signedInStore, waitForQuiet } from '../../testing/signInHelpers';
 import type { TestStore } from '../../testing/testStore';
 
 const CURRENT = SEED_IDS.currentLayer;
@@ -14,9 +14,7 @@ const FILES_PATH = `/qv/soil_mapping/layer/${CURRENT}/files/`;
 let test: TestStore;
 
 beforeEach(async () => {
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  test = await startedStore();
-  await signIn(test);
+  test = await signedInStore();
 });
 afterEach(async () => {
   await test.dispose();

@@ -3,7 +3,7 @@ import type { StockRecord } from '../../model/StockModelTypes';
 import { switchClient } from '../../slices/auth';
 import { getStockRequest, setStockListFilters, setStockLogFilters } from '../../slices/stock';
 import { waitUntil } from '../../testing/async';
-import { countOf, signIn, startedStore, waitForAction } from '../../testing/signInHelpers';
+import { countOf, signedInStore, waitForAction } from '../../testing/signInHelpers';
 import type { TestStore } from '../../testing/testStore';
 
 const STOCK_PATH = `/vr/api/v1/teams/${SEED_IDS.ownerTeam}/clients/${SEED_IDS.mainClient}/operations/stock_records/`;
@@ -11,9 +11,7 @@ const STOCK_PATH = `/vr/api/v1/teams/${SEED_IDS.ownerTeam}/clients/${SEED_IDS.ma
 let test: TestStore;
 
 beforeEach(async () => {
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  test = await startedStore();
-  await signIn(test);
+  test = await signedInStore();
 });
 afterEach(async () => {
   await test.dispose();

@@ -3,7 +3,7 @@ import type { Vehicle } from '../../model/types';
 import { getEmployeesRequest } from '../../slices/employees';
 import { getVehiclesRequest, VehiclesSelectors } from '../../slices/vehicles';
 import { waitUntil } from '../../testing/async';
-import { countOf, signIn, startedStore, waitForQuiet } from '../../testing/signInHelpers';
+import { countOf, signedInStore, waitForQuiet } from '../../testing/signInHelpers';
 import type { TestStore } from '../../testing/testStore';
 
 const CLIENT_PATH = `/vr/api/v1/teams/${SEED_IDS.ownerTeam}/clients/${SEED_IDS.mainClient}/`;
@@ -15,9 +15,7 @@ const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 let test: TestStore;
 
 beforeEach(async () => {
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  test = await startedStore();
-  await signIn(test);
+  test = await signedInStore();
 });
 afterEach(async () => {
   await test.dispose();

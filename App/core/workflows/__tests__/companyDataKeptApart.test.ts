@@ -5,16 +5,14 @@ import { getStockRequest } from '../../slices/stock';
 import { getVehiclesRequest } from '../../slices/vehicles';
 import { getWeatherForecastDataRequest } from '../../slices/weather';
 import type { StoreState } from '../../store/rootReducer';
-import { signIn, startedStore, waitForAction, waitForQuiet } from '../../testing/signInHelpers';
+import { signedInStore, waitForAction, waitForQuiet } from '../../testing/signInHelpers';
 import type { TestStore } from '../../testing/testStore';
 
 let test: TestStore;
 
 beforeEach(async () => {
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
   jest.spyOn(console, 'error').mockImplementation(() => undefined);
-  test = await startedStore();
-  await signIn(test);
+  test = await signedInStore();
 });
 afterEach(async () => {
   await test.dispose();

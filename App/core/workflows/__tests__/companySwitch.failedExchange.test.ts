@@ -4,8 +4,7 @@ import { getClientsRequest, switchClient } from '../../slices/auth';
 import { setCurrentTeam } from '../../slices/team';
 import {
   qvClientOf,
-  signIn,
-  startedStore,
+  signedInStore,
   waitForAction,
   waitForQuiet,
 } from '../../testing/signInHelpers';
@@ -14,9 +13,7 @@ import type { TestStore } from '../../testing/testStore';
 let test: TestStore;
 
 beforeEach(async () => {
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  test = await startedStore();
-  await signIn(test);
+  test = await signedInStore();
 });
 afterEach(async () => {
   await test.dispose();

@@ -7,8 +7,7 @@ import {
   holdRequests,
   qvClientOf,
   requestLines,
-  signIn,
-  startedStore,
+  signedInStore,
   waitForAction,
   waitForQuiet,
 } from '../../testing/signInHelpers';
@@ -17,9 +16,7 @@ import type { TestStore } from '../../testing/testStore';
 let test: TestStore;
 
 beforeEach(async () => {
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  test = await startedStore();
-  await signIn(test);
+  test = await signedInStore();
   test.backend.requests.length = 0;
 });
 afterEach(async () => {

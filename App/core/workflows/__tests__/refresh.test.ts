@@ -9,7 +9,7 @@ import {
   holdRequests,
   qvClientOf,
   requestLines,
-  signIn,
+  signedInStore,
   startedStore,
   waitForAction,
   waitForQuiet,
@@ -36,8 +36,7 @@ afterEach(async () => {
 
 /** Signs in, then starts the app again over the same storage; the refresh is held and then answered. */
 async function restartSignedIn(answer: (backend: TestStore['backend']) => Reply) {
-  const first = track(await startedStore());
-  await signIn(first);
+  const first = track(await signedInStore());
   const oldToken = first.store.getState().auth.token;
   await first.flush();
   const reply = answer(first.backend);

@@ -5,6 +5,7 @@ import { AuthSelectors, loginRequest, logout } from '../../slices/auth';
 import {
   holdRequests,
   requestLines,
+  signedInStore,
   signIn,
   startedStore,
   waitForQuiet,
@@ -79,8 +80,7 @@ describe('a sign-out is final', () => {
   );
 
   it('a refreshed token that comes after the sign-out is not stored', async () => {
-    const first = track(await startedStore());
-    await signIn(first);
+    const first = track(await signedInStore());
     await first.flush();
     const held = holdRequests(first.backend, 'POST', '/vr/api/v1/api-token-refresh/', () =>
       loginReply(first.backend),

@@ -5,7 +5,7 @@ import type { RouteContext } from '../../../../test-backend/types';
 import { isRecord } from '../../model/isRecord';
 import { readList } from '../../model/readList';
 import type { StoreState } from '../../store/rootReducer';
-import { signIn, startedStore, waitForQuiet } from '../../testing/signInHelpers';
+import { signedInStore } from '../../testing/signInHelpers';
 import type { TestStore } from '../../testing/testStore';
 
 describe('reading a list reply', () => {
@@ -106,19 +106,17 @@ const keyed = (key: 'id' | 'external_id') => (entry: unknown) =>
 
 describe('a sign-in whose replies carry unreadable entries', () => {
   let test: TestStore;
-  beforeEach(async () => {
-    jest.spyOn(console, 'log').mockImplementation(() => undefined);
-    test = await startedStore();
-  });
   afterEach(async () => {
     await test.dispose();
     jest.restoreAllMocks();
   });
 
   it('goes through, and every list the store holds has only records with their keys', async () => {
-    for (const [path, inside] of ROUTES) withJunk(test.backend, path, inside);
-    await signIn(test);
-    await waitForQuiet(test);
+    test = await signedInStore({
+      before: (backend) => {
+        for (const [path, inside] of ROUTES) withJunk(backend, path, inside);
+      },
+    });
 
     const state: StoreState = test.store.getState();
     expect(state.field.currentLayer).not.toBeNull();

@@ -9,9 +9,8 @@ import { Provider } from 'react-redux';
 
 import { SEED_IDS } from '../../../../test-backend';
 import type { Crop } from '../../../core/model/types';
-import { signIn, startedStore, waitForQuiet } from '../../../core/testing/signInHelpers';
+import { signedInStore, waitForQuiet } from '../../../core/testing/signInHelpers';
 import type { TestStore } from '../../../core/testing/testStore';
-import * as routes from '../../../shell/navigators/routes';
 import { renderWithTheme, settle } from '../../../ui/testUtils';
 import { FieldCropsList } from '../FieldCropsList';
 
@@ -23,11 +22,7 @@ let test: TestStore;
 let crops: Crop[] = [];
 
 beforeEach(async () => {
-  test = await startedStore();
-  await signIn(test);
-  jest
-    .spyOn(routes, 'isRouteAvailable')
-    .mockImplementation((name) => name === 'CropEditScreen' || name === 'CropsHost');
+  test = await signedInStore();
 });
 afterEach(async () => {
   jest.restoreAllMocks();

@@ -5,12 +5,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 
 import { SEED_IDS } from '../../../../test-backend';
 import type { NdviDateEntry } from '../../../core/model/types';
-import {
-  holdRequests,
-  signIn,
-  startedStore,
-  waitForQuiet,
-} from '../../../core/testing/signInHelpers';
+import { holdRequests, signedInStore, waitForQuiet } from '../../../core/testing/signInHelpers';
 import type { TestStore } from '../../../core/testing/testStore';
 import { resetDialogs } from '../../../ui/dialogs/memoryDialogs';
 import { settle } from '../../../ui/testUtils';
@@ -28,8 +23,7 @@ const ALERTS_PATH = `/qv/analytics/check_alerts/${FIELD}/`;
 
 let test: TestStore;
 beforeEach(async () => {
-  test = await startedStore();
-  await signIn(test);
+  test = await signedInStore();
 });
 afterEach(async () => {
   resetDialogs();

@@ -4,8 +4,8 @@ import { Provider } from 'react-redux';
 
 import type { TestStore } from '../../../core/testing/testStore';
 import { MainStackNavigator } from '../../../shell/navigators/MainStackNavigator';
-import { Routes } from '../../../shell/navigators/routes';
-import type { MainStackParamList } from '../../../shell/navigators/routes';
+import { Routes } from '../../../ui/navigation/routes';
+import type { MainStackParamList } from '../../../ui/navigation/routes';
 import { renderWithTheme } from '../../../ui/testUtils';
 
 export const fieldNavigation = createNavigationContainerRef<ParamListBase>();

@@ -4,10 +4,8 @@ import { ShapeSource } from '@rnmapbox/maps';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { SEED_IDS } from '../../../../test-backend';
-import { harnessNavigation, registerStandIns } from '../../../activities/feed/testing/feedHarness';
-import { signIn, startedStore, waitForQuiet } from '../../../core/testing/signInHelpers';
+import { signedInStore, waitForQuiet } from '../../../core/testing/signInHelpers';
 import type { TestStore } from '../../../core/testing/testStore';
-import * as routes from '../../../shell/navigators/routes';
 import { recordedCamera as mockCamera } from '../../../ui/map/kit/testing/recordingCamera';
 import { settle } from '../../../ui/testUtils';
 import { Images } from '../../../ui/theme/Images';
@@ -37,10 +35,8 @@ let test: TestStore;
 
 beforeEach(async () => {
   // the map reports each fit in the log
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
   mockCamera.reset();
-  test = await startedStore();
-  await signIn(test);
+  test = await signedInStore();
 });
 
 afterEach(async () => {
@@ -208,28 +204,13 @@ describe('the fields tab', () => {
       },
     ],
   ])('a press on %s opens the field details with both ids', async (_, pressIt) => {
-    registerStandIns();
     await renderFieldsTab(test);
     await pressIt();
     expect(await screen.findByTestId('opened-FieldDetailsScreen', hidden, LONG_WAIT)).toBeTruthy();
     expect(openedParams()).toEqual({ fieldId: 1003, layerId: SEED_IDS.currentLayer });
   });
 
-  it('presses toward the field details do nothing while that screen is not there', async () => {
-    const actual = routes.isRouteAvailable;
-    jest
-      .spyOn(routes, 'isRouteAvailable')
-      .mockImplementation((name) => name !== 'FieldDetailsScreen' && actual(name));
-    await renderFieldsTab(test);
-    const before = harnessNavigation.getCurrentRoute()?.name;
-    pressField(1003);
-    // the next frame has passed once a frame queued after it runs
-    await act(() => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())));
-    expect(harnessNavigation.getCurrentRoute()?.name).toBe(before);
-  });
-
   it('opens the field of the layer current when the frame comes', async () => {
-    registerStandIns();
     await renderFieldsTab(test);
     await openPreviousLayer(test);
     pressField(SEED_IDS.previousLayerFields.plough);

@@ -7,7 +7,7 @@ import { Provider } from 'react-redux';
 
 import { SEED_IDS } from '../../../../test-backend';
 import { buildSettings } from '../../../core/config/buildSettings';
-import { signIn, startedStore } from '../../../core/testing/signInHelpers';
+import { signedInStore } from '../../../core/testing/signInHelpers';
 import type { TestStore } from '../../../core/testing/testStore';
 import { renderWithTheme } from '../../../ui/testUtils';
 import { NdviCard } from '../NdviCard';
@@ -27,8 +27,7 @@ beforeAll(async () => {
     staticMapStyleId: 'outline',
     mapTileToken: 'pk.test',
   });
-  test = await startedStore();
-  await signIn(test);
+  test = await signedInStore();
 });
 afterAll(async () => {
   Object.assign(buildSettings, given);

@@ -1,7 +1,7 @@
 import axios from 'axios';
 
 import { SEED_IDS } from '../../../../test-backend';
-import { startedStore, signIn } from '../../../core/testing/signInHelpers';
+import { signedInStore } from '../../../core/testing/signInHelpers';
 import type { TestStore } from '../../../core/testing/testStore';
 import { hexToRgba } from '../hexToRgba';
 import { AerialTileUrl, NdviTileUrl, SoilTileUrl } from '../tileUrls';
@@ -93,8 +93,7 @@ describe('the tile routes of the test back-end', () => {
     axios.get<ArrayBuffer>(url, { responseType: 'arraybuffer', validateStatus: () => true });
 
   beforeAll(async () => {
-    test = await startedStore();
-    await signIn(test);
+    test = await signedInStore();
   });
   afterAll(() => test.dispose());
 

@@ -1,5 +1,3 @@
-import { Alert } from 'react-native';
-
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
@@ -7,29 +5,23 @@ import { Provider } from 'react-redux';
 import { SEED_IDS } from '../../../../test-backend';
 import { getClientsSuccess } from '../../../core/slices/auth';
 import { waitUntil } from '../../../core/testing/async';
-import {
-  signIn,
-  startedStore,
-  waitForAction,
-  waitForQuiet,
-} from '../../../core/testing/signInHelpers';
+import { signedInStore, waitForAction, waitForQuiet } from '../../../core/testing/signInHelpers';
 import type { TestStore } from '../../../core/testing/testStore';
+import { memoryDialogs, openAlert, resetDialogs } from '../../../ui/dialogs/memoryDialogs';
+import type { RootDrawerParamList } from '../../../ui/navigation/routes';
 import { renderWithTheme } from '../../../ui/testUtils';
 import { RootDrawerNavigator } from '../../navigators/RootDrawerNavigator';
-import type { RootDrawerParamList } from '../../navigators/routes';
 import { displayEnrollmentErrorMessage, enrollmentMessageText } from '../enrollmentMessage';
 
 let test: TestStore;
 const navigation = createNavigationContainerRef<RootDrawerParamList>();
 
 beforeEach(async () => {
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
-  test = await startedStore();
-  await signIn(test);
+  test = await signedInStore();
 });
 afterEach(async () => {
   displayEnrollmentErrorMessage.cancel();
+  resetDialogs();
   // the screens still mounted settle their timers inside act
   await act(() => waitForQuiet(test));
   await test.dispose();
@@ -110,7 +102,7 @@ describe('switching', () => {
       waitUntil(() => test.store.getState().field.currentLayer === SEED_IDS.secondClientLayer),
     );
     expect(buttonState()).toMatchObject({ busy: false, disabled: true });
-    expect(Alert.alert).not.toHaveBeenCalled();
+    expect(memoryDialogs.current()).toEqual([]);
   });
 
   it('that fails its token exchange stops the spinner, says so and can be tried again', async () => {
@@ -122,9 +114,9 @@ describe('switching', () => {
     await act(() => waitForAction(test, 'SWITCH_CLIENT_BACK'));
     expect(buttonState()).toMatchObject({ busy: false, disabled: false });
     expect(hasCheck(mainClient)).toBe(true);
-    expect(Alert.alert).toHaveBeenCalledWith(
-      'Ne pare rău 😔 A apărut o eroare. Te rugăm să încerci din nou.',
-    );
+    expect(openAlert()).toMatchObject({
+      title: 'Ne pare rău 😔 A apărut o eroare. Te rugăm să încerci din nou.',
+    });
   });
 
   it('to a company without layers shows the enrolment message at once', async () => {
@@ -134,8 +126,9 @@ describe('switching', () => {
     fireEvent.press(button());
 
     await act(() => waitUntil(() => test.store.getState().field.error === 'EMPTY_LAYERS'));
-    expect(Alert.alert).toHaveBeenCalledTimes(1);
-    expect(Alert.alert).toHaveBeenCalledWith(enrollmentMessageText());
+    expect(memoryDialogs.current()).toEqual([
+      expect.objectContaining({ title: enrollmentMessageText() }),
+    ]);
     expect(enrollmentMessageText()).toMatch(
       /^Pentru a folosi aplicația mobilă, finalizează înrolarea folosind platforma web la /,
     );

@@ -1,16 +1,15 @@
-import { Alert } from 'react-native';
-
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
 import { SEED_IDS } from '../../../../test-backend';
 import { getLayersError } from '../../../core/slices/field';
-import { signIn, startedStore, waitForQuiet } from '../../../core/testing/signInHelpers';
+import { signedInStore, waitForQuiet } from '../../../core/testing/signInHelpers';
 import type { TestStore } from '../../../core/testing/testStore';
+import { memoryDialogs, resetDialogs } from '../../../ui/dialogs/memoryDialogs';
+import type { RootDrawerParamList } from '../../../ui/navigation/routes';
 import { renderWithTheme } from '../../../ui/testUtils';
 import { RootDrawerNavigator } from '../../navigators/RootDrawerNavigator';
-import type { RootDrawerParamList } from '../../navigators/routes';
 import {
   createThrottle,
   displayEnrollmentErrorMessage,
@@ -56,13 +55,11 @@ describe('the enrolment message on the company list', () => {
   const navigation = createNavigationContainerRef<RootDrawerParamList>();
 
   beforeEach(async () => {
-    jest.spyOn(console, 'log').mockImplementation(() => undefined);
-    jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
-    test = await startedStore();
-    await signIn(test);
+    test = await signedInStore();
   });
   afterEach(async () => {
     displayEnrollmentErrorMessage.cancel();
+    resetDialogs();
     // still on the fake clock, which moves with the real one, so the store's writes end; the
     // screens' timers that fall due meanwhile draw inside act
     await act(() => waitForQuiet(test));
@@ -84,7 +81,7 @@ describe('the enrolment message on the company list', () => {
     act(() => {
       test.store.dispatch(getLayersError('EMPTY_LAYERS'));
     });
-    expect(Alert.alert).toHaveBeenCalledTimes(1);
+    expect(memoryDialogs.current()).toHaveLength(1);
 
     // store changes and the screen's own state changes, all within the period
     for (let step = 0; step < 6; step += 1) {
@@ -95,13 +92,13 @@ describe('the enrolment message on the company list', () => {
       });
       act(() => jest.advanceTimersByTime(1500));
     }
-    expect(Alert.alert).toHaveBeenCalledTimes(1);
+    expect(memoryDialogs.current()).toHaveLength(1);
 
     act(() => jest.advanceTimersByTime(ENROLLMENT_MESSAGE_PERIOD_MS));
-    expect(Alert.alert).toHaveBeenCalledTimes(2);
+    expect(memoryDialogs.current()).toHaveLength(2);
 
     // no further request: no further message
     act(() => jest.advanceTimersByTime(3 * ENROLLMENT_MESSAGE_PERIOD_MS));
-    expect(Alert.alert).toHaveBeenCalledTimes(2);
+    expect(memoryDialogs.current()).toHaveLength(2);
   });
 });

@@ -3,7 +3,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { SEED_EMAIL, SEED_PASSWORD } from '../../../../test-backend';
 import { captureRequestFailures } from '../../../core/testing/consoleCapture';
 import { until } from '../../../core/testing/screenWaits';
-import { countOf, signIn, startedStore, vrUserOf } from '../../../core/testing/signInHelpers';
+import { countOf, signedInStore, vrUserOf } from '../../../core/testing/signInHelpers';
 import type { TestStore } from '../../../core/testing/testStore';
 import { settle } from '../../../ui/testUtils';
 import { renderScreen } from '../../team/testing/teamHarness';
@@ -36,8 +36,7 @@ const PASSWORD_FIELDS = [
 ];
 
 beforeEach(async () => {
-  test = await startedStore();
-  await signIn(test);
+  test = await signedInStore();
   await renderScreen(test, 'ProfileViewScreen');
 });
 

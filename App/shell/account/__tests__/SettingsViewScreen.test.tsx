@@ -1,6 +1,3 @@
-import { Alert } from 'react-native';
-import type { AlertButton } from 'react-native';
-
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { deviceInfo } from '../../../core/services/device/deviceInfo';
@@ -14,13 +11,13 @@ import {
   countOf,
   holdRequests,
   requestLines,
-  signIn,
-  startedStore,
+  signedInStore,
 } from '../../../core/testing/signInHelpers';
 import type { TestStore } from '../../../core/testing/testStore';
+import { openAlert, pressAlertButton, resetDialogs } from '../../../ui/dialogs/memoryDialogs';
+import { Routes } from '../../../ui/navigation/routes';
 import { settle } from '../../../ui/testUtils';
 import { MainStackNavigator } from '../../navigators/MainStackNavigator';
-import { Routes } from '../../navigators/routes';
 import { navigationRef, renderInNavigation } from '../../updates/testing/harness';
 import { deploymentKeys } from '../../updates/updateSettings';
 
@@ -35,14 +32,13 @@ beforeEach(async () => {
   device.reset();
   push.reset();
   updates.reset();
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
   jest.spyOn(console, 'error').mockImplementation(() => undefined);
-  test = await startedStore();
-  await signIn(test);
+  test = await signedInStore();
 });
 
 afterEach(async () => {
   jest.restoreAllMocks();
+  resetDialogs();
   await test.dispose();
 });
 
@@ -156,7 +152,6 @@ describe('SettingsViewScreen', () => {
   it('checks the beta channel at once and installs the update the user confirms', async () => {
     const update = { label: 'beta-7', isMandatory: false, failedInstall: false };
     updates.available.set(deploymentKeys.ios.stagingKey, update);
-    const alert = jest.spyOn(Alert, 'alert');
     await openSettings();
     await longPressSpot();
     await act(async () => {
@@ -164,15 +159,15 @@ describe('SettingsViewScreen', () => {
     });
 
     fireEvent.press(screen.getByTestId('settings-check-updates'));
-    await waitFor(() => expect(alert).toHaveBeenCalled());
+    await waitFor(() => expect(openAlert()).not.toBeNull());
     expect(updates.checks).toEqual([deploymentKeys.ios.stagingKey]);
-    const [title, message, buttons] = alert.mock.calls[0];
-    expect(title).toBe('O nouă versiune este disponibilă');
-    expect(message).toBe('O actualizare este disponibilă. Doriți să o instalați acum?');
-    const install = (buttons as AlertButton[]).find((b) => b.text === 'Instalează');
+    expect(openAlert()).toMatchObject({
+      title: 'O nouă versiune este disponibilă',
+      message: 'O actualizare este disponibilă. Doriți să o instalați acum?',
+    });
 
     await act(async () => {
-      install?.onPress?.();
+      pressAlertButton('Instalează');
     });
     await waitUntil(() => updates.isDownloading);
     await act(async () => {

@@ -5,8 +5,8 @@ import { SEED_IDS } from '../../../../test-backend';
 import { waitUntil } from '../../../core/testing/async';
 import { countOf, signIn, startedStore, waitForQuiet } from '../../../core/testing/signInHelpers';
 import type { TestStore } from '../../../core/testing/testStore';
+import { Routes } from '../../../ui/navigation/routes';
 import { renderWithTheme } from '../../../ui/testUtils';
-import { Routes } from '../../navigators/routes';
 import { AppRoot } from '../../root/AppRoot';
 import { navigationRef } from '../../root/NavigationRoot';
 

@@ -9,13 +9,12 @@ import { Provider } from 'react-redux';
 
 import { SEED_IDS } from '../../../../test-backend';
 import { getClientsSuccess, logout, switchClient, updateUser } from '../../../core/slices/auth';
-import { signIn, startedStore, waitForQuiet } from '../../../core/testing/signInHelpers';
+import { signedInStore, waitForQuiet } from '../../../core/testing/signInHelpers';
 import type { TestStore } from '../../../core/testing/testStore';
+import type { RootDrawerParamList } from '../../../ui/navigation/routes';
 import { renderWithTheme } from '../../../ui/testUtils';
 import { getActiveRouteName } from '../../navigators/NavigationUtils';
 import { RootDrawerNavigator } from '../../navigators/RootDrawerNavigator';
-import { isRouteAvailable } from '../../navigators/routes';
-import type { RootDrawerParamList } from '../../navigators/routes';
 import { drawerItems } from '../DrawerMenu';
 
 const hidden = { includeHiddenElements: true };
@@ -23,9 +22,7 @@ let test: TestStore;
 const navigation = createNavigationContainerRef<RootDrawerParamList>();
 
 beforeEach(async () => {
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  test = await startedStore();
-  await signIn(test);
+  test = await signedInStore();
 });
 afterEach(async () => {
   // the screens still mounted settle their timers inside act
@@ -147,26 +144,21 @@ describe('opening screens', () => {
   });
 
   it.each(drawerItems.map((item) => [item.label, item.routeName] as const))(
-    '"%s" is offered only while its screen is registered, and never leads nowhere',
+    '"%s" opens its screen',
     async (_label, routeName) => {
       await showDrawer();
-      const entry = screen.getByTestId(`drawer-item-${routeName}`, hidden);
-      const available = isRouteAvailable(routeName);
-      expect(entry.props.accessibilityState).toMatchObject({ disabled: !available });
-
-      fireEvent.press(entry);
+      fireEvent.press(screen.getByTestId(`drawer-item-${routeName}`, hidden));
       await nextFrame();
-      expect(activeRoute()).toBe(available ? routeName : 'NewsWrapperScreen');
+      expect(activeRoute()).toBe(routeName);
     },
   );
 
-  it('the picture and the name open the profile only once its screen is registered', async () => {
+  it('the picture and the name open the profile', async () => {
     await showDrawer();
-    const available = isRouteAvailable('ProfileViewScreen');
     for (const testID of ['drawer-profile-picture', 'drawer-profile']) {
       fireEvent.press(screen.getByTestId(testID, hidden));
       await nextFrame();
-      expect(activeRoute()).toBe(available ? 'ProfileViewScreen' : 'NewsWrapperScreen');
+      expect(activeRoute()).toBe('ProfileViewScreen');
     }
   });
 });

@@ -10,10 +10,9 @@ import { SEED_IDS } from '../../../../test-backend';
 import { logout } from '../../../core/slices/auth';
 import { setCurrentTeam } from '../../../core/slices/team';
 import { captureRequestFailures } from '../../../core/testing/consoleCapture';
-import { signIn, startedStore, waitForQuiet } from '../../../core/testing/signInHelpers';
+import { signedInStore, waitForQuiet } from '../../../core/testing/signInHelpers';
 import type { TestStore } from '../../../core/testing/testStore';
 import { renderWithTheme, settle } from '../../../ui/testUtils';
-import * as routes from '../../navigators/routes';
 import MoreScreen, { moreScreenOptions } from '../MoreScreen';
 
 const ACTIONS = ['more-invite', 'more-profile', 'more-settings'];
@@ -37,8 +36,7 @@ afterEach(async () => {
 });
 
 async function renderMore() {
-  test = await startedStore();
-  await signIn(test);
+  test = await signedInStore();
   return renderWithTheme(
     <Stack.Navigator>
       <Stack.Screen name="MoreScreen" component={MoreScreen} options={moreScreenOptions} />
@@ -96,26 +94,8 @@ describe('MoreScreen', () => {
     expect(logged.failures().every((failure) => failure.status === 401)).toBe(true);
   });
 
-  it('keeps an entry inert while its screen is not in the app', async () => {
-    jest.spyOn(routes, 'isRouteAvailable').mockImplementation((name) => name === 'MoreScreen');
+  it('opens the screen of an entry by its route name, without parameters', async () => {
     await renderMore();
-    for (const id of shownEntries()) {
-      const entry = screen.getByTestId(id);
-      expect(entry.props.accessibilityState).toMatchObject({ disabled: true });
-      fireEvent.press(entry);
-      await settle();
-      expect(ref.getCurrentRoute()?.name).toBe('MoreScreen');
-    }
-  });
-
-  it('opens the screen of an available entry by its route name, without parameters', async () => {
-    jest
-      .spyOn(routes, 'isRouteAvailable')
-      .mockImplementation((name) => name === 'ProfileViewScreen' || name === 'MoreScreen');
-    await renderMore();
-    expect(screen.getByTestId('more-settings').props.accessibilityState).toEqual({
-      disabled: true,
-    });
     fireEvent.press(screen.getByTestId('more-profile'));
     await settle();
     expect(screen.getByTestId('opened').props.children).toBe('ProfileViewScreen undefined');

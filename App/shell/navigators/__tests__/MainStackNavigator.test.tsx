@@ -11,12 +11,12 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 import type { ReactTestInstance } from 'react-test-renderer';
 
-import { signIn, startedStore } from '../../../core/testing/signInHelpers';
+import { signedInStore } from '../../../core/testing/signInHelpers';
 import type { TestStore } from '../../../core/testing/testStore';
+import { Routes, TAB_ROUTES } from '../../../ui/navigation/routes';
 import { renderWithTheme, settle } from '../../../ui/testUtils';
 import { MainStackNavigator } from '../MainStackNavigator';
 import { getActiveRouteName, stackNavigatorOptions } from '../NavigationUtils';
-import { isRouteAvailable, REGISTERED_MAIN_STACK_ROUTES, Routes, TAB_ROUTES } from '../routes';
 
 const hidden = { includeHiddenElements: true };
 
@@ -34,8 +34,7 @@ describe('the main stack and its tabs', () => {
   const ref = createNavigationContainerRef<ParamListBase>();
 
   beforeAll(async () => {
-    test = await startedStore();
-    await signIn(test);
+    test = await signedInStore();
   });
   afterAll(async () => {
     await test?.dispose();
@@ -122,16 +121,23 @@ describe('the main stack and its tabs', () => {
     },
   };
 
-  it('registers exactly the routes it reports as available', async () => {
+  it('registers every route but the sign-in and the tabs, each reachable over the tabs', async () => {
     await renderMainStack();
     const tabs = TAB_ROUTES as readonly string[];
+    const outside: readonly string[] = [Routes.LoginScreen, Routes.MainStackNavigator];
+    const stackRoutes = Object.values(Routes).filter(
+      (name) => !outside.includes(name) && !tabs.includes(name),
+    );
+    const registered: string[] = ref.getRootState()?.routeNames ?? [];
+    expect([...registered].sort()).toEqual([...stackRoutes].sort());
+
     const home = () =>
       CommonActions.navigate(
         Routes.MainTabNavigator,
         { screen: Routes.NewsWrapperScreen },
         { pop: true },
       );
-    for (const name of [...TAB_ROUTES, ...REGISTERED_MAIN_STACK_ROUTES]) {
+    for (const name of [...TAB_ROUTES, ...stackRoutes]) {
       if (name === Routes.MainTabNavigator) continue;
       act(() =>
         ref.dispatch(
@@ -145,12 +151,6 @@ describe('the main stack and its tabs', () => {
       act(() => ref.dispatch(home()));
       await settle();
       expect(ref.getRootState()?.routes).toHaveLength(1);
-    }
-    const registered: string[] = ref.getRootState()?.routeNames ?? [];
-    expect(registered).toEqual([...REGISTERED_MAIN_STACK_ROUTES]);
-    for (const name of Object.values(Routes)) {
-      const expected = registered.includes(name) || tabs.includes(name);
-      expect([name, isRouteAvailable(name)]).toEqual([name, expected]);
     }
   });
 

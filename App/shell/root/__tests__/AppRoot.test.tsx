@@ -8,6 +8,7 @@ import { Provider } from 'react-redux';
 import { captureRequestFailures } from '../../../core/testing/consoleCapture';
 import {
   countOf,
+  signedInStore,
   signIn,
   startedStore,
   waitForAction,
@@ -123,8 +124,7 @@ describe('the token refresh on a return to the foreground', () => {
   });
 
   async function signedInRoot() {
-    test = await startedStore();
-    await signIn(test);
+    test = await signedInStore();
     fakeClock();
     await renderAppRoot(test);
     return test;

@@ -6,10 +6,10 @@ import { Provider } from 'react-redux';
 
 import { crashService } from '../../../core/crash/crashService';
 import type { MemoryCrashService } from '../../../core/crash/memoryCrashService';
-import { signIn, startedStore } from '../../../core/testing/signInHelpers';
+import { TeamSelectors } from '../../../core/slices/team';
+import { signedInStore } from '../../../core/testing/signInHelpers';
 import type { TestStore } from '../../../core/testing/testStore';
 import { renderWithTheme } from '../../../ui/testUtils';
-import * as routes from '../../navigators/routes';
 import { AppRoot } from '../AppRoot';
 import {
   ERROR_DETAILS,
@@ -124,8 +124,7 @@ describe('ErrorBoundary around the app', () => {
   });
 
   it('after a screen throws, "Mergi înapoi" shows the app again at its first tab with the same user', async () => {
-    test = await startedStore();
-    await signIn(test);
+    test = await signedInStore();
     const user = test.store.getState().auth.user;
     await renderWithTheme(
       <ErrorBoundary>
@@ -136,14 +135,14 @@ describe('ErrorBoundary around the app', () => {
     await waitFor(() => expect(screen.getByTestId('news-tab-screen', hidden)).toBeTruthy());
 
     // the More tab is drawn on its first showing; make that drawing fail
-    const available = jest.spyOn(routes, 'isRouteAvailable').mockImplementation(() => {
+    const failing = jest.spyOn(TeamSelectors, 'selectCurrentTeam').mockImplementation(() => {
       throw new Error('More failed');
     });
     fireEvent.press(screen.getByTestId('tab-MoreScreen', hidden));
     expect(screen.getByText(ERROR_TITLE)).toBeTruthy();
     expect(String(crash.reports.at(-1)?.metadata.react.componentStack)).toContain('MoreScreen');
 
-    available.mockRestore();
+    failing.mockRestore();
     await act(async () => {
       fireEvent.press(screen.getByText(GO_BACK_LABEL));
     });

@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { SEED_IDS } from '../../../../test-backend';
 import { captureRequestFailures } from '../../../core/testing/consoleCapture';
 import { until } from '../../../core/testing/screenWaits';
-import { holdRequests, signIn, startedStore } from '../../../core/testing/signInHelpers';
+import { holdRequests, signedInStore } from '../../../core/testing/signInHelpers';
 import type { TestStore } from '../../../core/testing/testStore';
 import { settle } from '../../../ui/testUtils';
 import { harnessNavigation, renderScreen } from '../testing/teamHarness';
@@ -31,8 +31,7 @@ const submitFromKeyboard = async () => {
 };
 
 beforeEach(async () => {
-  test = await startedStore();
-  await signIn(test);
+  test = await signedInStore();
   await renderScreen(test, 'InviteScreen');
 });
 

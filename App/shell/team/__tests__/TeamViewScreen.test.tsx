@@ -1,6 +1,3 @@
-import { Alert } from 'react-native';
-import type { AlertButton } from 'react-native';
-
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { SEED_IDS } from '../../../../test-backend';
@@ -12,11 +9,16 @@ import {
   countOf,
   holdRequests,
   requestLines,
-  signIn,
-  startedStore,
+  signedInStore,
   waitForQuiet,
 } from '../../../core/testing/signInHelpers';
 import type { TestStore } from '../../../core/testing/testStore';
+import {
+  memoryDialogs,
+  openAlert,
+  pressAlertButton,
+  resetDialogs,
+} from '../../../ui/dialogs/memoryDialogs';
 import { settle } from '../../../ui/testUtils';
 import { renderScreen } from '../testing/teamHarness';
 import { teamSwitchTiming } from '../useTeamSwitchWatch';
@@ -57,12 +59,12 @@ function giveMemberTeamACompany() {
 }
 
 beforeEach(async () => {
-  test = await startedStore();
-  await signIn(test);
+  test = await signedInStore();
 });
 
 afterEach(async () => {
   jest.restoreAllMocks();
+  resetDialogs();
   await test.dispose();
 });
 
@@ -124,34 +126,28 @@ describe('members and the owner controls', () => {
 });
 
 describe('revoking a member', () => {
-  let alert: jest.SpyInstance;
-  const lastAlertButton = (text: string): AlertButton => {
-    const buttons = alert.mock.calls.at(-1)?.[2] as AlertButton[];
-    return buttons.find((button) => button.text === text)!;
-  };
   const revokeRequests = () =>
     requestLines(test.backend).filter((line) => line.endsWith('/members/revoke/'));
 
   beforeEach(async () => {
-    alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
     await renderScreen(test, 'TeamViewScreen');
     await press('revoke-mihai@example.ro');
   });
 
   it('asks for confirmation naming the member', () => {
-    expect(alert).toHaveBeenCalledWith(
-      'Atenție!',
-      'Ești sigur că vrei să revoci accesul utilizatorului Mihai Dumitrescu',
-      [
+    expect(openAlert()).toMatchObject({
+      title: 'Atenție!',
+      message: 'Ești sigur că vrei să revoci accesul utilizatorului Mihai Dumitrescu',
+      buttons: [
         expect.objectContaining({ text: 'Înapoi', style: 'cancel' }),
         expect.objectContaining({ text: 'Revocă' }),
       ],
-    );
+    });
   });
 
   it('sends nothing when the confirmation is cancelled', async () => {
     await act(async () => {
-      lastAlertButton('Înapoi').onPress?.();
+      pressAlertButton('Înapoi');
     });
     await act(() => waitForQuiet(test));
     expect(revokeRequests()).toEqual([]);
@@ -160,7 +156,7 @@ describe('revoking a member', () => {
 
   it('revokes the member for the current team and shows the list fetched again', async () => {
     await act(async () => {
-      lastAlertButton('Revocă').onPress?.();
+      pressAlertButton('Revocă');
     });
     await until(() => !memberRows().includes('usr-mihai'));
 
@@ -178,14 +174,15 @@ describe('revoking a member', () => {
     test.backend.override('POST', `/vr/api/v1/teams/${OWNER_TEAM}/members/revoke/`, reply);
     const fetchesBefore = countOf(test, 'GET_MEMBERS_REQUEST');
     await act(async () => {
-      lastAlertButton('Revocă').onPress?.();
+      pressAlertButton('Revocă');
     });
     await until(() => revokeRequests().length === 1);
     await act(() => waitForQuiet(test));
 
     expect(countOf(test, 'GET_MEMBERS_REQUEST')).toBe(fetchesBefore);
     expect(memberRows()).toEqual(['usr-ana', 'usr-mihai', 'usr-elena']);
-    expect(alert).toHaveBeenCalledTimes(1);
+    // the confirmation was the only alert
+    expect(memoryDialogs.current()).toEqual([]);
     expect(logged.failures()).toEqual([
       { status: reply.status, method: 'POST', url: `teams/${OWNER_TEAM}/members/revoke/` },
     ]);

@@ -1,11 +1,10 @@
-import { Alert } from 'react-native';
-
 import { cleanup, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { SEED_IDS } from '../../../../test-backend';
 import type { TeamMember } from '../../../core/model/types';
-import { signIn, startedStore } from '../../../core/testing/signInHelpers';
+import { signedInStore } from '../../../core/testing/signInHelpers';
 import type { TestStore } from '../../../core/testing/testStore';
+import { openAlert, resetDialogs } from '../../../ui/dialogs/memoryDialogs';
 import { settle } from '../../../ui/testUtils';
 import { memberName } from '../memberName';
 import { renderScreen } from '../testing/teamHarness';
@@ -33,25 +32,26 @@ describe('a member’s name as the team screen shows it', () => {
 describe('a member without names on the team screen', () => {
   let test: TestStore;
   beforeEach(async () => {
-    jest.spyOn(console, 'log').mockImplementation(() => undefined);
-    test = await startedStore();
-    const members = test.backend.state.members[String(SEED_IDS.ownerTeam)];
-    test.backend.state.members[String(SEED_IDS.ownerTeam)] = members.map((entry, index) =>
-      index === 1
-        ? ({ ...entry, first_name: null, last_name: undefined } as unknown as TeamMember)
-        : entry,
-    );
-    await signIn(test);
+    test = await signedInStore({
+      before: ({ state }) => {
+        const members = state.members[String(SEED_IDS.ownerTeam)];
+        state.members[String(SEED_IDS.ownerTeam)] = members.map((entry, index) =>
+          index === 1
+            ? ({ ...entry, first_name: null, last_name: undefined } as unknown as TeamMember)
+            : entry,
+        );
+      },
+    });
   });
   afterEach(async () => {
     // unmounted inside act first: the screens' timers would fire outside it while the store closes
     cleanup();
     jest.restoreAllMocks();
+    resetDialogs();
     await test.dispose();
   });
 
   it('shows what there is in the row and in the revoke question', async () => {
-    const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
     const nameless = test.backend.state.members[String(SEED_IDS.ownerTeam)][1];
     await renderScreen(test, 'TeamViewScreen');
 
@@ -62,10 +62,9 @@ describe('a member without names on the team screen', () => {
 
     fireEvent.press(screen.getByTestId(`revoke-${nameless.email}`));
     await settle();
-    expect(alert).toHaveBeenCalledWith(
-      'Atenție!',
-      `Ești sigur că vrei să revoci accesul utilizatorului ${nameless.email}`,
-      expect.any(Array),
-    );
+    expect(openAlert()).toMatchObject({
+      title: 'Atenție!',
+      message: `Ești sigur că vrei să revoci accesul utilizatorului ${nameless.email}`,
+    });
   });
 });

@@ -5,10 +5,10 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { Provider } from 'react-redux';
 
 import type { TestStore } from '../../../core/testing/testStore';
+import { Routes } from '../../../ui/navigation/routes';
 import { renderWithTheme } from '../../../ui/testUtils';
 import ProfileViewScreen, { profileViewScreenOptions } from '../../account/ProfileViewScreen';
 import { stackNavigatorOptions } from '../../navigators/NavigationUtils';
-import { Routes } from '../../navigators/routes';
 import InviteScreen, { inviteScreenOptions } from '../InviteScreen';
 import TeamViewScreen, { teamViewScreenOptions } from '../TeamViewScreen';
 

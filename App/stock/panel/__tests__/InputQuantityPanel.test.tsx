@@ -3,7 +3,7 @@ import type { ReactTestInstance } from 'react-test-renderer';
 
 import type { QuantityUnit } from '../../../core/model/types';
 import { getNomenclatureSuccess } from '../../../core/slices/nomenclature';
-import { signIn, startedStore } from '../../../core/testing/signInHelpers';
+import { signedInStore } from '../../../core/testing/signInHelpers';
 import type { TestStore } from '../../../core/testing/testStore';
 import type { PanelRouteParams } from '../panelTypes';
 import { fertilizer, harvestInput, journalEntry, kg, typeOf } from '../testing/panelFixtures';
@@ -35,8 +35,7 @@ describe('the quantity panel', () => {
   let test: TestStore;
 
   beforeAll(async () => {
-    test = await startedStore();
-    await signIn(test);
+    test = await signedInStore();
   });
   afterAll(async () => {
     await test.dispose();

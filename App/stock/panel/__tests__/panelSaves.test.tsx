@@ -5,8 +5,7 @@ import { clearPinData, setPinData } from '../../../core/slices/pinadd';
 import {
   countOf,
   holdRequests,
-  signIn,
-  startedStore,
+  signedInStore,
   waitForAction,
   waitForQuiet,
 } from '../../../core/testing/signInHelpers';
@@ -57,8 +56,7 @@ describe('the saves of the quantity panel', () => {
   beforeAll(async () => {
     // one fake clock for the whole file, moving with the real one; the throttle tests jump it
     jest.useFakeTimers({ advanceTimers: true });
-    test = await startedStore();
-    await signIn(test);
+    test = await signedInStore();
   });
   afterEach(async () => {
     resetDialogs();

@@ -8,7 +8,7 @@ import { Provider } from 'react-redux';
 import type { TestBackend } from '../../../../test-backend';
 import type { TestStore } from '../../../core/testing/testStore';
 import { stackNavigatorOptions } from '../../../shell/navigators/NavigationUtils';
-import { Routes } from '../../../shell/navigators/routes';
+import { Routes } from '../../../ui/navigation/routes';
 import { renderWithTheme } from '../../../ui/testUtils';
 import InputQuantityPanel from '../InputQuantityPanel';
 import type { PanelRouteParams } from '../panelTypes';

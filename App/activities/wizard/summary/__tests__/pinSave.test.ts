@@ -8,8 +8,7 @@ import { deferred } from '../../../../core/testing/async';
 import { captureRequestFailures } from '../../../../core/testing/consoleCapture';
 import {
   holdRequests,
-  signIn,
-  startedStore,
+  signedInStore,
   waitForAction,
   waitForQuiet,
 } from '../../../../core/testing/signInHelpers';
@@ -20,8 +19,7 @@ import type { SavePhoto } from '../pinSaveRecord';
 
 let test: TestStore;
 beforeAll(async () => {
-  test = await startedStore();
-  await signIn(test);
+  test = await signedInStore();
 });
 afterAll(async () => {
   await test.dispose();

@@ -21,10 +21,10 @@ import { formatLayerDate } from './layerDates';
 import { LayerForm } from './LayerForm';
 import type { Layer } from '../../core/model/types';
 import { FieldActions, FieldSelectors } from '../../core/slices/field';
-import { Box } from '../../ui/controls/Box';
-import { Text } from '../../ui/controls/Text';
-import appTheme from '../../ui/theme/appTheme';
-import { Metrics } from '../../ui/theme/Metrics';
+import { Box } from '../controls/Box';
+import { Text } from '../controls/Text';
+import appTheme from '../theme/appTheme';
+import { Metrics } from '../theme/Metrics';
 
 export interface LayerSelectorOptions {
   /** Share of the row the name takes in the closed selector; 0: only its own width. */

@@ -3,17 +3,16 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { SEED_IDS } from '../../../../test-backend';
 import type { Layer } from '../../../core/model/types';
 import { until } from '../../../core/testing/screenWaits';
-import { countOf, requestLines, signIn, startedStore } from '../../../core/testing/signInHelpers';
+import { countOf, requestLines, signedInStore } from '../../../core/testing/signInHelpers';
 import type { TestStore } from '../../../core/testing/testStore';
-import { settle } from '../../../ui/testUtils';
+import { settle } from '../../testUtils';
 import { LayerSelector } from '../LayerSelector';
 import { renderOnScreen } from '../testing/layerHarness';
 
 let test: TestStore;
 
 beforeEach(async () => {
-  test = await startedStore();
-  await signIn(test);
+  test = await signedInStore();
 });
 
 afterEach(async () => {

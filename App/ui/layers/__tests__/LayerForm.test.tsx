@@ -1,6 +1,3 @@
-import { Alert } from 'react-native';
-import type { AlertButton } from 'react-native';
-
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import DateTimePickerModal from 'react-native-modal-datetime-picker';
 
@@ -10,10 +7,11 @@ import type { Layer } from '../../../core/model/types';
 import { getLayersRequest } from '../../../core/slices/field';
 import { captureRequestFailures } from '../../../core/testing/consoleCapture';
 import { until } from '../../../core/testing/screenWaits';
-import { countOf, holdRequests, signIn, startedStore } from '../../../core/testing/signInHelpers';
+import { countOf, holdRequests, signedInStore } from '../../../core/testing/signInHelpers';
 import type { TestStore } from '../../../core/testing/testStore';
-import { settle, untilSheetClosed } from '../../../ui/testUtils';
-import { Colors } from '../../../ui/theme/Colors';
+import { openAlert, pressAlertButton, resetDialogs } from '../../dialogs/memoryDialogs';
+import { settle, untilSheetClosed } from '../../testUtils';
+import { Colors } from '../../theme/Colors';
 import { formatFormDate } from '../layerDates';
 import { LayerSelector } from '../LayerSelector';
 import { renderOnScreen } from '../testing/layerHarness';
@@ -24,13 +22,13 @@ const CURRENT = SEED_IDS.currentLayer;
 let test: TestStore;
 
 beforeEach(async () => {
-  test = await startedStore();
-  await signIn(test);
+  test = await signedInStore();
   await renderOnScreen(test, <LayerSelector isEditable />);
 });
 
 afterEach(async () => {
   jest.restoreAllMocks();
+  resetDialogs();
   await test.dispose();
 });
 
@@ -77,13 +75,8 @@ const sent = (method: string, path: string): RecordedRequest[] =>
   test.backend.requests.filter((request) => request.method === method && request.path === path);
 const bodyOf = (request: RecordedRequest) => JSON.parse(request.body) as Record<string, unknown>;
 
-/** The system alert's buttons, from its latest call. */
-function alertButtons(alert: jest.SpyInstance): AlertButton[] {
-  return (alert.mock.calls.at(-1)?.[2] ?? []) as AlertButton[];
-}
-async function pressAlertButton(alert: jest.SpyInstance, text: string) {
-  const button = alertButtons(alert).find((candidate) => candidate.text === text);
-  await act(async () => button?.onPress?.());
+async function pressButtonOfAlert(text: string) {
+  await act(async () => pressAlertButton(text));
 }
 
 // Local times just after and just before midnight: east of UTC the first is still the previous
@@ -274,22 +267,21 @@ describe('changing a layer', () => {
 
 describe('deleting a layer', () => {
   it('asks first, and after "Șterge" the date rule chooses the next current layer', async () => {
-    const alert = jest.spyOn(Alert, 'alert');
     const name = layer(CURRENT).name;
     await openLayer(CURRENT);
 
     await press('layer-form-delete');
-    expect(alert).toHaveBeenCalledWith(
-      'Atenție!',
-      `Ești sigur că vrei să ștergi anul agricol "${name}"?`,
-      [expect.objectContaining({ text: 'Anulează', style: 'cancel' }), expect.anything()],
-    );
-    await pressAlertButton(alert, 'Anulează');
+    expect(openAlert()).toMatchObject({
+      title: 'Atenție!',
+      message: `Ești sigur că vrei să ștergi anul agricol "${name}"?`,
+      buttons: [expect.objectContaining({ text: 'Anulează', style: 'cancel' }), expect.anything()],
+    });
+    await pressButtonOfAlert('Anulează');
     expect(sent('DELETE', `/qv/layers/${CURRENT}/delete/`)).toHaveLength(0);
     expect(editorIsOpen()).toBe(true);
 
     await press('layer-form-delete');
-    await pressAlertButton(alert, 'Șterge');
+    await pressButtonOfAlert('Șterge');
     expect(sent('DELETE', `/qv/layers/${CURRENT}/delete/`)).toHaveLength(1);
     await until(() => !editorIsOpen());
     await until(() => layers().every((entry) => entry.id !== CURRENT));
@@ -301,9 +293,8 @@ describe('deleting a layer', () => {
 
 describe('a refused or failed call', () => {
   const confirmDeletion = async () => {
-    const alert = jest.spyOn(Alert, 'alert');
     await press('layer-form-delete');
-    await pressAlertButton(alert, 'Șterge');
+    await pressButtonOfAlert('Șterge');
   };
 
   it.each([

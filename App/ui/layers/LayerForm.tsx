@@ -14,10 +14,10 @@ import { LoginError } from '../../core/model/LoginError';
 import type { CreatedLayer, Layer } from '../../core/model/types';
 import { FieldActions, FieldSelectors } from '../../core/slices/field';
 import { api } from '../../core/store/RootWorkflow';
-import { DatePicker } from '../../ui/controls/DatePicker';
-import { RoundedButton } from '../../ui/controls/RoundedButton';
-import { Colors, iOSColors } from '../../ui/theme/Colors';
-import { fontFace } from '../../ui/theme/fontFaces';
+import { DatePicker } from '../controls/DatePicker';
+import { RoundedButton } from '../controls/RoundedButton';
+import { Colors, iOSColors } from '../theme/Colors';
+import { fontFace } from '../theme/fontFaces';
 
 export interface LayerFormProps {
   /** The layer to edit, or null to create one. */

@@ -5,13 +5,13 @@ import { pushService } from '../../../core/services/push/pushService';
 import { logout, refreshTokenRequest } from '../../../core/slices/auth';
 import { waitUntil } from '../../../core/testing/async';
 import {
+  signedInStore,
   signIn,
-  startedStore,
   waitForAction,
   waitForQuiet,
 } from '../../../core/testing/signInHelpers';
 import type { TestStore } from '../../../core/testing/testStore';
-import { renderOverStore } from '../../updates/testing/harness';
+import { renderOverStore } from '../../../shell/updates/testing/harness';
 import { PushNotificationSetup } from '../PushNotificationSetup';
 
 const push = pushService as MemoryPushService;
@@ -21,8 +21,7 @@ let test: TestStore;
 
 beforeEach(async () => {
   push.reset();
-  test = await startedStore();
-  await signIn(test);
+  test = await signedInStore();
 });
 
 afterEach(async () => {

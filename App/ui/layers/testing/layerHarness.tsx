@@ -5,7 +5,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { Provider } from 'react-redux';
 
 import type { TestStore } from '../../../core/testing/testStore';
-import { renderWithTheme } from '../../../ui/testUtils';
+import { renderWithTheme } from '../../testUtils';
 
 const Stack = createNativeStackNavigator();
 

@@ -1,5 +1,5 @@
 // Run in more than the default zone too: TZ=Europe/Bucharest and TZ=America/New_York npx jest
-// App/shell/layers. The picked times below lie on the far side of midnight UTC in those zones.
+// App/ui/layers. The picked times below lie on the far side of midnight UTC in those zones.
 import {
   earliestOf,
   formatFormDate,

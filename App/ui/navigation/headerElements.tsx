@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { DrawerActions } from '@react-navigation/native';
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 
-import { HamburgerButton } from '../../ui/controls/HamburgerButton';
+import { HamburgerButton } from '../controls/HamburgerButton';
 
 type Navigation = Pick<NavigationProp<ParamListBase>, 'dispatch'>;
 
