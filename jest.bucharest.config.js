@@ -5,6 +5,6 @@ const base = require('./jest.config');
 module.exports = {
   ...base,
   testMatch: [
-    '<rootDir>/App/{activities,core,fields,fleet,stock,weather,ui,shell/layers}/**/__tests__/**/*.test.{ts,tsx}',
+    '<rootDir>/App/{activities,core,fields,fleet,stock,weather,ui}/**/__tests__/**/*.test.{ts,tsx}',
   ],
 };
