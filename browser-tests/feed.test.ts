@@ -74,3 +74,28 @@ test('the author deletes a post through the options sheet and the confirmation',
   await page().screenshot({ path: `${ARTIFACTS}/feed-after-delete.png` });
   assert.deepEqual(session.app.errors, []);
 });
+
+test("a post's photo opens full size, pages to the next one and closes", async () => {
+  await signInToFeed();
+  const id = SEED_IDS.pins.action;
+  const card = byId(`pin-card-${id}`);
+  await card.waitFor({ timeout: 20000 });
+  const first = card.getByTestId('pin-photo-0');
+  await first.scrollIntoViewIfNeeded();
+  await first.click();
+
+  await byId('photo-viewer-photo-0').waitFor({ timeout: 20000 });
+  await session.app.waitForRequest('GET', `/qv/layers/${SEED_IDS.currentLayer}/pins/${id}/image/`);
+  await page().screenshot({ path: `${ARTIFACTS}/feed-photo-viewer.png` });
+  await byId('photo-viewer-photo-0').click();
+  await byId('photo-viewer-photo-1').waitFor();
+  await session.app.waitForRequest(
+    'GET',
+    `/qv/layers/${SEED_IDS.currentLayer}/pins/${id}/extra/images/1/image/`,
+  );
+
+  await byId('photo-viewer-close').click();
+  await byId('photo-viewer').waitFor({ state: 'detached' });
+  await card.waitFor();
+  assert.deepEqual(session.app.errors, []);
+});
