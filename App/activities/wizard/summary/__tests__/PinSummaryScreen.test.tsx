@@ -4,7 +4,6 @@ import { SEED_IDS } from '../../../../../test-backend';
 import type { EnrichedField } from '../../../../core/model/heldRecords';
 import { clearPinData, setPinData } from '../../../../core/slices/pinadd';
 import type { PinAddState } from '../../../../core/slices/pinadd';
-import { waitForAction, waitForQuiet } from '../../../../core/testing/signInHelpers';
 import type { TestStore } from '../../../../core/testing/testStore';
 import {
   chooseSheetOption,
@@ -22,6 +21,7 @@ import {
   openRoute,
   press,
   renderMainStack,
+  saveAndReturn,
   signedInStore,
   stackRoutes,
   until,
@@ -73,16 +73,6 @@ function spelled(children: unknown): string {
     return spelled((children as { props: { children?: unknown } }).props.children);
   }
   return '';
-}
-const fieldReloads = () =>
-  test.actionTypes().filter((type) => type === 'GET_FIELDS_ONLY_REQUEST').length;
-/** After a save: the feed below draws the reloads that follow the return, the last at +1000 ms. */
-async function returned(reloadsBefore: number) {
-  await act(async () => {
-    await waitForAction(test, 'GET_FIELDS_ONLY_REQUEST', reloadsBefore + 1);
-    await waitForQuiet(test);
-  });
-  await letListsDraw();
 }
 
 const textOf = (testID: string) => spelled(screen.getByTestId(testID, hidden).props.children);
@@ -206,9 +196,10 @@ describe('the summary', () => {
       { width: 1500, height: 23 },
     ]);
     expect(screen.queryByTestId('summary-photo-3', hidden)).toBeNull();
-    const reloads = fieldReloads();
-    await press('summary-save');
-    await until(() => stackRoutes().length === 1);
+    await saveAndReturn(test, async () => {
+      await press('summary-save');
+      await until(() => stackRoutes().length === 1);
+    });
     const posted = (pattern: RegExp) =>
       test.backend.requests
         .filter((request) => request.method === 'POST' && pattern.test(request.path))
@@ -220,7 +211,6 @@ describe('the summary', () => {
       FIXTURE_PHOTOS.landscape.base64,
       FIXTURE_PHOTOS.portrait.base64,
     ]);
-    await returned(reloads);
   });
 
   it.each([
@@ -291,17 +281,17 @@ describe('the summary', () => {
     test.backend.requests.length = 0;
     fireEvent.changeText(screen.getByTestId('summary-comment', hidden), 'Lucrare bună');
     const save = screen.getByTestId('summary-save', hidden);
-    const reloads = fieldReloads();
-    fireEvent.press(save);
-    fireEvent.press(save);
-    await until(() => screen.queryByTestId('header-busy', hidden) !== null);
-    await until(() => stackRoutes().length === 1);
+    await saveAndReturn(test, async () => {
+      fireEvent.press(save);
+      fireEvent.press(save);
+      await until(() => screen.queryByTestId('header-busy', hidden) !== null);
+      await until(() => stackRoutes().length === 1);
+    });
     const creates = test.backend.requests.filter(
       (request) => request.method === 'POST' && request.path === `/qv/layers/${CURRENT}/pins/`,
     );
     expect(creates).toHaveLength(1);
     expect(JSON.parse(creates[0].body).data.comment).toBe('Lucrare bună');
-    await returned(reloads);
     expect(pinAdd().type).toBeNull();
   });
 });
