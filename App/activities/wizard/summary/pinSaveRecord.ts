@@ -93,7 +93,7 @@ export function harvestedQuantity(
   return totalArea > 0 ? harvest.quantity / totalArea : null;
 }
 
-const photoData = (photo: SavePhoto | undefined): string | null =>
+export const photoData = (photo: SavePhoto | undefined): string | null =>
   photo && 'imageData' in photo ? photo.imageData : null;
 
 function asDate(value: SummaryEntries['date']): Date {
@@ -140,9 +140,6 @@ export const toPinDraft = (record: PinSaveRecord): PinDraft => ({
   data: record.data as unknown as PinData,
 });
 
-/** The base64 texts of the photos after the first, in order; existing photos have none. */
-export const furtherPhotoData = (images: readonly SavePhoto[]): string[] =>
-  images
-    .slice(1)
-    .map(photoData)
-    .filter((data): data is string => data !== null);
+/** The new photos after the first, in order; existing photos have no data to send. */
+export const furtherPhotos = (images: readonly SavePhoto[]): SavePhoto[] =>
+  images.slice(1).filter((photo) => photoData(photo) !== null);

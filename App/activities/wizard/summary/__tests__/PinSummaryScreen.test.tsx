@@ -2,8 +2,10 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { SEED_IDS } from '../../../../../test-backend';
 import type { EnrichedField } from '../../../../core/model/heldRecords';
+import { LoginError } from '../../../../core/model/LoginError';
 import { clearPinData, setPinData } from '../../../../core/slices/pinadd';
 import type { PinAddState } from '../../../../core/slices/pinadd';
+import { captureRequestFailures } from '../../../../core/testing/consoleCapture';
 import type { TestStore } from '../../../../core/testing/testStore';
 import {
   chooseSheetOption,
@@ -38,6 +40,7 @@ afterEach(async () => {
   await letListsDraw();
   resetDialogs();
   memoryPhotoPort.reset();
+  jest.restoreAllMocks();
   act(() => {
     test.store.dispatch(clearPinData());
   });
@@ -293,5 +296,32 @@ describe('the summary', () => {
     expect(creates).toHaveLength(1);
     expect(JSON.parse(creates[0].body).data.comment).toBe('Lucrare bună');
     expect(pinAdd().type).toBeNull();
+  });
+
+  it('tells a failed save with the general error text, keeps what was typed, and saves it next', async () => {
+    await openSummary({});
+    test.backend.requests.length = 0;
+    const { failures } = captureRequestFailures();
+    const pins = `/qv/layers/${CURRENT}/pins/`;
+    test.backend.override('POST', pins, { status: 503, body: {} }, { times: 1 });
+    fireEvent.changeText(screen.getByTestId('summary-comment', hidden), 'Erbicidat');
+    await press('summary-save');
+    await until(() => openAlert() !== null);
+    expect(openAlert()).toMatchObject({ title: LoginError.UnknownError });
+    expect(screen.getByTestId('summary-comment', hidden).props.value).toBe('Erbicidat');
+    expect(stackRoutes().at(-1)).toBe('PinSummaryScreen');
+    act(() => pressAlertButton('OK'));
+    await saveAndReturn(test, async () => {
+      await press('summary-save');
+      await until(() => stackRoutes().length === 1);
+    });
+    const creates = test.backend.requests.filter(
+      (request) => request.method === 'POST' && request.path === pins,
+    );
+    expect(creates.map((request) => JSON.parse(request.body).data.comment)).toEqual([
+      'Erbicidat',
+      'Erbicidat',
+    ]);
+    expect(failures().map((failure) => failure.status)).toEqual([503]);
   });
 });
