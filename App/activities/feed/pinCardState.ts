@@ -95,6 +95,7 @@ export interface PinCardContext {
   inputTypesById: Map<string, InputType>;
   unitsById: Map<string, QuantityUnit>;
   imageUrls: PinImageUrls;
+  photosReadable: boolean;
 }
 
 /** The store values a card context is built from. */
@@ -107,6 +108,8 @@ export interface PinCardSources {
     NomenclatureData,
     'fertilizers' | 'pesticides' | 'seeds' | 'inputTypes' | 'units'
   >;
+  /** False while the held posts are another layer's or there is no token: no photo is asked. */
+  photosReadable?: boolean;
 }
 
 const indexes = new WeakMap<object, Map<string, unknown>>();
@@ -160,6 +163,7 @@ export function buildPinCardContext(
     inputTypesById: indexById(nomenclature.inputTypes),
     unitsById: indexById(nomenclature.units),
     imageUrls,
+    photosReadable: sources.photosReadable !== false,
   };
 }
 
@@ -223,7 +227,7 @@ function photosOf(
   author: string | null,
   context: PinCardContext,
 ): readonly PhotoViewerItem[] {
-  if (post.has_image !== true) return NONE;
+  if (post.has_image !== true || !context.photosReadable) return NONE;
   const { headers, imageUrls } = context;
   const common = {
     title: author,
