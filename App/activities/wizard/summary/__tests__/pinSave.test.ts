@@ -319,7 +319,8 @@ describe('the return', () => {
     jest.useRealTimers();
   });
 
-  it('reloads, returns, scrolls the feed, then clears at 500 ms and fetches fields at 1000 ms', async () => {
+  /** Saves a new pin with the timers faked; gives the actions dispatched since the press. */
+  async function saveWithFakeTimers() {
     const run = saverFor({});
     const answered = deferred();
     run.popToTop.mockImplementation(() => {
@@ -328,10 +329,14 @@ describe('the return', () => {
     });
     jest.useFakeTimers({ doNotFake: ['nextTick', 'queueMicrotask', 'setImmediate'] });
     const before = test.actionTypes().length;
-    const flag = test.store.getState().trigger.newsFeedScrollToTop;
     await run.saver.handleSave();
     await answered.promise;
-    const since = () => test.actionTypes().slice(before);
+    return () => test.actionTypes().slice(before);
+  }
+
+  it('reloads, returns, scrolls the feed, then clears at 500 ms and fetches fields at 1000 ms', async () => {
+    const flag = test.store.getState().trigger.newsFeedScrollToTop;
+    const since = await saveWithFakeTimers();
     expect(since()).toEqual(expect.arrayContaining(['GET_PINS_REQUEST', 'GET_STOCK_REQUEST']));
     expect(test.store.getState().trigger.newsFeedScrollToTop).toBe(!flag);
     expect(since()).not.toContain('CLEAR_PIN_DATA');
@@ -346,21 +351,12 @@ describe('the return', () => {
   });
 
   it('leaves an activity started within the 500 ms as it is, and still fetches the fields', async () => {
-    const run = saverFor({});
-    const answered = deferred();
-    run.popToTop.mockImplementation(() => {
-      returns += 1;
-      answered.resolve();
-    });
-    jest.useFakeTimers({ doNotFake: ['nextTick', 'queueMicrotask', 'setImmediate'] });
-    const before = test.actionTypes().length;
-    await run.saver.handleSave();
-    await answered.promise;
+    const since = await saveWithFakeTimers();
     jest.advanceTimersByTime(200);
     startActivity('scouting', test.store.dispatch, { navigate: jest.fn() } as never);
     jest.advanceTimersByTime(1000);
     expect(test.store.getState().pinadd.type).toBe('scouting');
-    expect(test.actionTypes().slice(before)).toContain('GET_FIELDS_ONLY_REQUEST');
+    expect(since()).toContain('GET_FIELDS_ONLY_REQUEST');
     jest.useRealTimers();
   });
 });
