@@ -1,8 +1,9 @@
 import { buildPinCardContext } from './pinCardState';
 import type { PinCardContext, PinCardSources, PinImageUrls } from './pinCardState';
 import { FieldSelectors } from '../../core/slices/field';
-import { heldForKey } from '../../core/slices/heldFor';
+import { pinsHeldForKey } from '../../core/slices/pin';
 import type { StoreState } from '../../core/store/rootReducer';
+import { selectCurrentClientEid } from '../../core/workflows/chainSelectors';
 
 type CardStoreState = Pick<
   StoreState,
@@ -10,14 +11,16 @@ type CardStoreState = Pick<
 >;
 
 /**
- * The posts' photos can be asked for: the posts were fetched for the current layer (after a
- * switch of company or layer the held ones are the previous one's until the new fetch lands,
- * and their addresses would name the new layer) and there is a token to ask with.
+ * The posts' photos can be asked for: the posts were fetched for the current company and layer
+ * (after a switch the held ones are the previous one's until the new fetch lands, and the new
+ * token or layer would be refused for them) and there is a token to ask with.
  */
 function photosReadable(state: CardStoreState): boolean {
   const { heldFor } = state.pin;
   const forLayer =
-    heldFor === null || heldFor === heldForKey(FieldSelectors.selectCurrentLayerId(state));
+    heldFor === null ||
+    heldFor ===
+      pinsHeldForKey(selectCurrentClientEid(state), FieldSelectors.selectCurrentLayerId(state));
   return forLayer && state.quorvantelis.token !== null;
 }
 

@@ -33,29 +33,49 @@ const loadStatuses = () =>
     }),
   );
 
+/** The switch held where its step `path` is asked for, answered by `reply` once released. */
+async function switchHeldAt(path: string, reply: () => { status: number; body: unknown }) {
+  const held = holdRequests(test.backend, 'GET', path, reply);
+  await act(async () => {
+    test.store.dispatch(switchClient(SEED_IDS.secondClient));
+    await held.arrived;
+  });
+  await settle();
+  return held;
+}
+
 describe('the photos of the posts held after a company switch', () => {
-  it('are not asked for under the new company, and its own posts show once fetched', async () => {
+  const CARD = SEED_IDS.cardPins.fourFields;
+  const secondLayers = () => test.backend.state.clientData[SEED_IDS.secondClient].layers;
+
+  it.each([
+    [
+      'the new token is held but not yet its layers',
+      'layers',
+      () => ({ status: 200, body: secondLayers() }),
+    ],
+    [
+      'the new layer is current but not yet its posts',
+      `layers/${SEED_IDS.secondClientLayer}/pins`,
+      () => ({ status: 200, body: [] }),
+    ],
+  ])('are not asked for while %s', async (_, step, reply) => {
     test = await startedStore();
     await signIn(test);
-    await renderCard(test, SEED_IDS.cardPins.fourFields);
+    await renderCard(test, CARD);
     expect(await loadStatuses()).toEqual([200, 200, 200]);
 
-    const newPins = `/qv/layers/${SEED_IDS.secondClientLayer}/pins/`;
-    const held = holdRequests(test.backend, 'GET', newPins, () => ({ status: 200, body: [] }));
-    await act(async () => {
-      test.store.dispatch(switchClient(SEED_IDS.secondClient));
-      await held.arrived;
-    });
-    await settle();
-    // the new token and layer are held; the posts are still the previous company's
-    expect(test.store.getState().field.currentLayer).toBe(SEED_IDS.secondClientLayer);
-    expect(screen.queryByTestId(`pin-card-${SEED_IDS.cardPins.fourFields}`)).not.toBeNull();
+    const held = await switchHeldAt(`/qv/${step}/`, reply);
+    expect(test.store.getState().quorvantelis.token).not.toBeNull();
+    // the posts are still the previous company's
+    expect(screen.queryByTestId(`pin-card-${CARD}`)).not.toBeNull();
     expect(await loadStatuses()).toEqual([]);
 
     await act(async () => {
       held.release();
       await waitForQuiet(test);
     });
-    expect(screen.queryByTestId(`pin-card-${SEED_IDS.cardPins.fourFields}`)).toBeNull();
+    expect(test.store.getState().field.currentLayer).toBe(SEED_IDS.secondClientLayer);
+    expect(screen.queryByTestId(`pin-card-${CARD}`)).toBeNull();
   });
 });
