@@ -3,9 +3,9 @@ import type { Dispatch } from 'redux';
 import { scheduleClear } from '../pendingClear';
 import {
   buildPinSaveRecord,
-  furtherPhotos,
   photoData,
   toPinDraft,
+  unsentPhotos,
   type SavePhoto,
   type SummaryEntries,
 } from './pinSaveRecord';
@@ -71,14 +71,15 @@ export const photosNotSavedText = (places: readonly number[]) =>
 
 /**
  * The summary's save. A press while one runs is ignored; once the pin is created it is never
- * sent again: a press after a photo was refused sends only the photos not yet accepted that
- * are still in the summary.
+ * sent again: a press after a photo was refused sends only the summary's photos that the
+ * back-end does not hold yet.
  */
 export function createPinSaver(deps: PinSaverDeps): PinSaver {
   let saving = false;
   let done = false;
   let createdPinId: number | null = null;
-  let pendingPhotos: readonly SavePhoto[] = [];
+  /** The photos the back-end holds: the one sent with the pin, and those it took since. */
+  const taken = new Set<SavePhoto>();
 
   const progress = (isSaving: boolean) => {
     saving = isSaving;
@@ -106,14 +107,15 @@ export function createPinSaver(deps: PinSaverDeps): PinSaver {
     showAlert(LoginError.UnknownError);
   };
 
+  // the summary's new photos as they are now: one removed since a refusal is not sent
+  const untakenPhotos = () => unsentPhotos(deps.entries().images, taken);
+
   const finishWithoutPhotos = () => {
     if (!saving && !done) handleReturn();
   };
 
   const handleSaveExtraImages = async (pinId: number) => {
-    const inSummary = new Set(deps.entries().images);
-    // a photo the user removed since it was refused is not sent
-    const photos = pendingPhotos.filter((photo) => inSummary.has(photo));
+    const photos = untakenPhotos();
     const accepted = await Promise.all(
       photos.map((photo) =>
         deps.api.addNewsFeedPinPhoto(pinId, photoData(photo) ?? '').then(
@@ -122,8 +124,11 @@ export function createPinSaver(deps: PinSaverDeps): PinSaver {
         ),
       ),
     );
-    pendingPhotos = photos.filter((_, index) => !accepted[index]);
-    if (pendingPhotos.length === 0) {
+    photos.forEach((photo, index) => {
+      if (accepted[index]) taken.add(photo);
+    });
+    const refused = photos.filter((photo) => !taken.has(photo));
+    if (refused.length === 0) {
       handleReturn();
       return;
     }
@@ -131,7 +136,7 @@ export function createPinSaver(deps: PinSaverDeps): PinSaver {
     // the post exists: the feed shows it while the user decides
     deps.dispatch(getPinsRequest());
     const images = deps.entries().images;
-    const places = pendingPhotos.map((photo) => images.indexOf(photo) + 1);
+    const places = refused.map((photo) => images.indexOf(photo) + 1);
     showAlert(LoginError.UnknownError, photosNotSavedText(places), [
       { text: 'Reîncearcă', onPress: () => void save() },
       { text: 'Termină fără ele', onPress: finishWithoutPhotos },
@@ -166,8 +171,8 @@ export function createPinSaver(deps: PinSaverDeps): PinSaver {
       return;
     }
     createdPinId = newId;
-    pendingPhotos = furtherPhotos(entries.images);
-    if (pendingPhotos.length > 0) await handleSaveExtraImages(newId);
+    if (entries.images[0]) taken.add(entries.images[0]);
+    if (untakenPhotos().length > 0) await handleSaveExtraImages(newId);
     else handleReturn();
   };
 

@@ -140,6 +140,8 @@ export const toPinDraft = (record: PinSaveRecord): PinDraft => ({
   data: record.data as unknown as PinData,
 });
 
-/** The new photos after the first, in order; existing photos have no data to send. */
-export const furtherPhotos = (images: readonly SavePhoto[]): SavePhoto[] =>
-  images.slice(1).filter((photo) => photoData(photo) !== null);
+/** The new photos, in order, that the back-end does not hold yet; existing ones have no data. */
+export const unsentPhotos = (
+  images: readonly SavePhoto[],
+  taken: ReadonlySet<SavePhoto>,
+): SavePhoto[] => images.filter((photo) => photoData(photo) !== null && !taken.has(photo));

@@ -242,15 +242,16 @@ describe('saving a new pin', () => {
     });
     expect(run.popToTop).not.toHaveBeenCalled();
 
-    // the user goes back, removes the third photo, and saves again
+    // the user goes back, removes the third photo, adds another at the end, and saves again
     pressAlertButton('Înapoi');
     images.splice(2, 1);
+    images.push(...photos('E'));
     await run.saver.handleSave();
     expect(sent('POST', EXTRA).map((body) => body.file_data)).toEqual(
-      [...['B', 'C', 'D'], ...['B', 'D']].map(base64),
+      [...['B', 'C', 'D'], ...['B', 'D', 'E']].map(base64),
     );
     expect(openAlert()?.message).toBe(
-      'Activitatea a fost salvată, dar fotografiile 2 și 3 nu au fost salvate.',
+      'Activitatea a fost salvată, dar fotografiile 2, 3 și 4 nu au fost salvate.',
     );
 
     pressAlertButton('Termină fără ele');
@@ -258,7 +259,7 @@ describe('saving a new pin', () => {
     expect(countOf(test, 'GET_PINS_REQUEST')).toBe(fetches + 3);
     expect(sent('POST', PINS)).toHaveLength(1);
     remove();
-    expect(failures()).toHaveLength(5);
+    expect(failures()).toHaveLength(6);
   });
 
   it('sends the refused photo again from the alert, and returns once it is taken', async () => {
