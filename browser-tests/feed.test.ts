@@ -74,3 +74,54 @@ test('the author deletes a post through the options sheet and the confirmation',
   await page().screenshot({ path: `${ARTIFACTS}/feed-after-delete.png` });
   assert.deepEqual(session.app.errors, []);
 });
+
+test("a post's photo opens full size, pages to the next one and closes", async () => {
+  await signInToFeed();
+  const id = SEED_IDS.pins.action;
+  const card = byId(`pin-card-${id}`);
+  await card.waitFor({ timeout: 20000 });
+  const first = card.getByTestId('pin-photo-0');
+  await first.scrollIntoViewIfNeeded();
+  await first.click();
+
+  await byId('photo-viewer-photo-0').waitFor({ timeout: 20000 });
+  await session.app.waitForRequest('GET', `/qv/layers/${SEED_IDS.currentLayer}/pins/${id}/image/`);
+  await page().screenshot({ path: `${ARTIFACTS}/feed-photo-viewer.png` });
+  await byId('photo-viewer-photo-0').click();
+  await byId('photo-viewer-photo-1').waitFor();
+  await session.app.waitForRequest(
+    'GET',
+    `/qv/layers/${SEED_IDS.currentLayer}/pins/${id}/extra/images/1/image/`,
+  );
+
+  await byId('photo-viewer-close').click();
+  await byId('photo-viewer').waitFor({ state: 'detached' });
+  await card.waitFor();
+  assert.deepEqual(session.app.errors, []);
+});
+
+test("after a company switch no photo of the previous company's posts is asked for", async () => {
+  await signInToFeed();
+  const id = SEED_IDS.pins.action;
+  const photo = byId(`pin-card-${id}`).getByTestId('pin-photo-image').first();
+  await photo.waitFor({ timeout: 20000 });
+  await photo.scrollIntoViewIfNeeded();
+  await session.app.waitForRequest('GET', `/qv/layers/${SEED_IDS.currentLayer}/pins/${id}/thumb/`);
+
+  await session.app.openDrawer();
+  await byId('drawer-company').click();
+  await byId('client-list-screen').waitFor();
+  await byId(`client-row-${SEED_IDS.secondClient}`).click();
+  const since = session.backend.requests.length;
+  await byId('client-switch-button').click();
+  await session.app.waitForRequest('GET', `/qv/layers/${SEED_IDS.secondClientLayer}/pins/`);
+  await byId(`client-current-${SEED_IDS.secondClient}`).waitFor({ timeout: 20000 });
+  // the previous company's posts leave the feed once the new company's have come
+  await byId(`pin-card-${id}`).waitFor({ state: 'detached', timeout: 20000 });
+  const photoRequests = session.backend.requests
+    .slice(since)
+    .filter((request) => /\/pins\/\d+\/(image|thumb|extra)\//.test(request.path))
+    .map((request) => `${request.status} ${request.path}`);
+  assert.deepEqual(photoRequests, []);
+  assert.deepEqual(session.app.errors, []);
+});

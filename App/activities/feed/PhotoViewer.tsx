@@ -4,20 +4,9 @@ import { Entypo } from '@expo/vector-icons';
 
 import ImageViewing from 'react-native-image-viewing';
 
-import type { PhotoViewerItem } from './pinCardState';
+import { clampPhotoIndex } from './photoViewerProps';
+import type { PhotoViewerProps } from './photoViewerProps';
 import { iOSTextStyles } from '../../ui/theme/typography';
-
-export interface PhotoViewerProps {
-  visible: boolean;
-  photos: readonly PhotoViewerItem[];
-  /** Where the viewer starts; held within the photos. */
-  imageIndex: number;
-  onClose: () => void;
-}
-
-/** Index held within 0 and the number of photos. */
-export const clampPhotoIndex = (index: number, count: number): number =>
-  Math.max(0, Math.min(index, count - 1));
 
 /** The full-screen photo viewer; the status bar is hidden while it shows. */
 export function PhotoViewer({ visible, photos, imageIndex, onClose }: PhotoViewerProps) {

@@ -3,8 +3,8 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Entypo } from '@expo/vector-icons';
 
-import { clampPhotoIndex } from './PhotoViewer';
-import type { PhotoViewerProps } from './PhotoViewer';
+import { clampPhotoIndex } from './photoViewerProps';
+import type { PhotoViewerProps } from './photoViewerProps';
 import { PinImage } from './PinImage';
 import { iOSTextStyles } from '../../ui/theme/typography';
 
@@ -23,6 +23,9 @@ export function PhotoViewer({ visible, photos, imageIndex, onClose }: PhotoViewe
           <Pressable
             style={styles.photo}
             onPress={() => setShown((index) => (index + 1) % photos.length)}
+            accessibilityRole="button"
+            accessibilityLabel="Fotografia următoare"
+            testID={`photo-viewer-photo-${shown}`}
           >
             <PinImage uri={photo.source.uri} style={styles.photo} contentFit="contain" />
           </Pressable>
@@ -36,6 +39,7 @@ export function PhotoViewer({ visible, photos, imageIndex, onClose }: PhotoViewe
           onPress={onClose}
           accessibilityRole="button"
           accessibilityLabel="Închide"
+          testID="photo-viewer-close"
         >
           <Entypo name="cross" size={28} color="#ffffff" />
         </Pressable>

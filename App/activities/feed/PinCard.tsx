@@ -27,6 +27,7 @@ import { Colors, iOSColors } from '../../ui/theme/Colors';
 import { Metrics } from '../../ui/theme/Metrics';
 import { iOSTextStyles } from '../../ui/theme/typography';
 import { throttleWithTrailing } from '../../ui/timing/throttle';
+import { cancelPendingClear } from '../wizard/pendingClear';
 
 /** The host's navigation handle, as far as the card uses it. */
 export type PinCardNavigation = Pick<NavigationProp<ParamListBase>, 'navigate' | 'dispatch'>;
@@ -102,6 +103,7 @@ function PinCardView({ item, onAddComment, navigation, route, parentScrollView }
 
   const handleEditPin = () => {
     if (!navigation) return;
+    cancelPendingClear();
     dispatch(setPinData(editPinData(item, fields, context)));
     navigation.navigate(Routes.NearbyFieldsScreen, { type: item.data?.type });
   };

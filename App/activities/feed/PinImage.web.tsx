@@ -5,8 +5,8 @@ import { Image } from 'expo-image';
 
 import { useSelector } from 'react-redux';
 
-import type { PinImageProps } from './PinImage';
 import { selectPinImageHeaders } from './pinImageHeaders';
+import type { PinImageProps } from './pinImageProps';
 
 /**
  * The web image view cannot send headers: the photo is fetched with them and the picture

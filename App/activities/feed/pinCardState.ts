@@ -11,13 +11,14 @@ import type {
   InputType,
   PinAddInput,
   PinData,
+  PinExtraImage,
   QuantityUnit,
   TeamMember,
   User,
 } from '../../core/model/types';
 import type { CurrentLayer } from '../../core/slices/field';
 import type { NomenclatureData } from '../../core/slices/nomenclature';
-import type { PinAddState } from '../../core/slices/pinadd';
+import type { PinAddState, StoredEntry } from '../../core/slices/pinadd';
 import { formatPlain, formatRoDate, readDate, roundHalfAwayFromZero } from '../../ui/format';
 
 /** The colour of each pin type. */
@@ -94,6 +95,7 @@ export interface PinCardContext {
   inputTypesById: Map<string, InputType>;
   unitsById: Map<string, QuantityUnit>;
   imageUrls: PinImageUrls;
+  photosReadable: boolean;
 }
 
 /** The store values a card context is built from. */
@@ -106,6 +108,8 @@ export interface PinCardSources {
     NomenclatureData,
     'fertilizers' | 'pesticides' | 'seeds' | 'inputTypes' | 'units'
   >;
+  /** False while the held posts are another layer's or there is no token: no photo is asked. */
+  photosReadable?: boolean;
 }
 
 const indexes = new WeakMap<object, Map<string, unknown>>();
@@ -159,6 +163,7 @@ export function buildPinCardContext(
     inputTypesById: indexById(nomenclature.inputTypes),
     unitsById: indexById(nomenclature.units),
     imageUrls,
+    photosReadable: sources.photosReadable !== false,
   };
 }
 
@@ -185,6 +190,27 @@ const listOf = (value: unknown): readonly unknown[] => (Array.isArray(value) ? v
 const textOf = (value: unknown): string | null =>
   typeof value === 'string' ? value : typeof value === 'number' ? String(value) : null;
 
+/** The extra images whose id can be read, as records; older posts hold the bare id. */
+function extraImagesOf(value: unknown): PinExtraImage[] {
+  return listOf(value).flatMap((image) => {
+    const id = isRecord(image) ? image.id : image;
+    if (typeof id !== 'number' && typeof id !== 'string') return [];
+    return [{ ...(isRecord(image) ? image : {}), id } as PinExtraImage];
+  });
+}
+
+/** The vehicle entries a card can name: a vehicle record, and an aggregate only as a record. */
+function vehicleEntriesOf(value: unknown): CompoundVehicle[] {
+  return listOf(value).flatMap((entry) => {
+    if (!isRecord(entry) || !isRecord(entry.vehicle)) return [];
+    const { aggregate, ...rest } = entry;
+    return [(isRecord(aggregate) ? entry : rest) as unknown as CompoundVehicle];
+  });
+}
+
+const employeeEntriesOf = (value: unknown): Record<string, unknown>[] =>
+  listOf(value).filter(isRecord);
+
 function authorName(member: TeamMember | undefined): string | null {
   if (!member) return null;
   return `${member.first_name ?? ''} ${member.last_name ?? ''}`;
@@ -201,7 +227,7 @@ function photosOf(
   author: string | null,
   context: PinCardContext,
 ): readonly PhotoViewerItem[] {
-  if (post.has_image !== true) return NONE;
+  if (post.has_image !== true || !context.photosReadable) return NONE;
   const { headers, imageUrls } = context;
   const common = {
     title: author,
@@ -215,9 +241,8 @@ function photosOf(
       ...common,
     },
   ];
-  for (const image of listOf(post.extra_images)) {
-    const key = idKey(image);
-    if (key === null) continue;
+  for (const image of extraImagesOf(post.extra_images)) {
+    const key = String(image.id);
     photos.push({
       source: { uri: imageUrls.extraFull(post.id, key), headers },
       thumbnailSource: { uri: imageUrls.extraThumb(post.id, key), headers },
@@ -293,22 +318,19 @@ function inputLinesOf(
 }
 
 function vehicleLinesOf(post: HeldPin): readonly VehicleLine[] {
-  const vehicles = listOf(post.data.vehicles);
+  const vehicles = vehicleEntriesOf(post.data.vehicles);
   if (vehicles.length === 0) return NONE;
-  const lines: VehicleLine[] = [];
-  vehicles.forEach((entry, index) => {
-    if (!isRecord(entry) || !isRecord(entry.vehicle)) return;
+  return vehicles.map((entry, index) => {
     const name = textOf(entry.vehicle.name) ?? '';
-    const aggregate = isRecord(entry.aggregate) ? textOf(entry.aggregate.name) : null;
-    lines.push({ key: String(index), text: aggregate !== null ? `${name} - ${aggregate}` : name });
+    const aggregate = entry.aggregate ? textOf(entry.aggregate.name) : null;
+    return { key: String(index), text: aggregate !== null ? `${name} - ${aggregate}` : name };
   });
-  return lines;
 }
 
 function employeeNamesOf(post: HeldPin): readonly string[] {
-  const employees = listOf(post.data.employees);
+  const employees = employeeEntriesOf(post.data.employees);
   if (employees.length === 0) return NONE;
-  return employees.filter(isRecord).map((employee) => textOf(employee.name) ?? '');
+  return employees.map((employee) => textOf(employee.name) ?? '');
 }
 
 function cropLineOf(fields: EnrichedField[]): string | null {
@@ -368,21 +390,31 @@ export function pinCardStateOf(post: HeldPin, context: PinCardContext): PinCardS
   return state;
 }
 
-/** The stored inputs of a post as entries of the pin being recorded; unknown ones dropped. */
-function pinAddInputsOf(post: HeldPin, context: PinCardContext): PinAddInput[] {
+/**
+ * The stored inputs of a post as entries of the pin being recorded. Those the nomenclature
+ * cannot show (not yet fetched, or no longer listed) are kept as stored, to be sent back.
+ */
+function pinAddInputsOf(
+  post: HeldPin,
+  context: PinCardContext,
+): Pick<PinAddState, 'inputs' | 'unshownInputs'> {
   const inputs: PinAddInput[] = [];
+  const unshownInputs: StoredEntry[] = [];
   for (const value of listOf(post.data.inputs)) {
     const found = findInput(value, context);
-    if (!found) continue;
-    inputs.push({
-      ...found.entry,
-      ...found.product,
-      type: found.inputType,
-      unit: found.unit,
-      quantity: found.quantity,
-    });
+    if (found) {
+      inputs.push({
+        ...found.entry,
+        ...found.product,
+        type: found.inputType,
+        unit: found.unit,
+        quantity: found.quantity,
+      });
+    } else if (isRecord(value)) {
+      unshownInputs.push(value);
+    }
   }
-  return inputs;
+  return { inputs, unshownInputs };
 }
 
 /**
@@ -406,9 +438,10 @@ export function editPinData(
     quantity: (data.quantity as number | null | undefined) ?? null,
     pinId: post.id,
     has_image: post.has_image === true,
-    extra_images: Array.isArray(post.extra_images) ? post.extra_images : [],
-    vehicles: Array.isArray(data.vehicles) ? (data.vehicles as CompoundVehicle[]) : [],
-    employees: Array.isArray(data.employees) ? (data.employees as Employee[]) : [],
-    inputs: pinAddInputsOf(safePost, context),
+    extra_images: extraImagesOf(post.extra_images),
+    vehicles: vehicleEntriesOf(data.vehicles),
+    employees: employeeEntriesOf(data.employees) as unknown as Employee[],
+    ...pinAddInputsOf(safePost, context),
+    fuels: listOf(data.fuels).filter(isRecord),
   };
 }

@@ -6,6 +6,7 @@ import type { NavigationHelpers, ParamListBase } from '@react-navigation/native'
 import { useDispatch } from 'react-redux';
 import type { Dispatch } from 'redux';
 
+import { cancelPendingClear } from './pendingClear';
 import type { PinType } from '../../core/model/types';
 import { clearPinData, setPinData } from '../../core/slices/pinadd';
 import { Routes } from '../../ui/navigation/routes';
@@ -28,6 +29,7 @@ export function startActivity(
   navigation: PinTypeSelectorProps['navigation'],
   onSelect?: () => void,
 ): void {
+  cancelPendingClear();
   dispatch(clearPinData());
   dispatch(setPinData({ type }));
   onSelect?.();

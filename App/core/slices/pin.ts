@@ -1,7 +1,7 @@
 import type { UnknownAction } from 'redux';
 
 import { cleared } from './clearedSlice';
-import { keepsHeld, type HeldFor } from './heldFor';
+import { heldForKey, keepsHeld, type HeldFor } from './heldFor';
 import type { HeldPin } from '../model/heldRecords';
 
 export const PinTypes = {
@@ -20,6 +20,10 @@ export interface PinSlice {
   /** The layer the posts were fetched for. */
   heldFor: HeldFor | null;
 }
+
+/** Whom the posts are fetched for: the company and its layer. */
+export const pinsHeldForKey = (clientEid: string | null, layerId: number | null): HeldFor =>
+  heldForKey(clientEid, layerId);
 
 export const initialState: PinSlice = { fetching: false, error: null, pins: [], heldFor: null };
 

@@ -16,6 +16,9 @@ export const PinAddTypes = {
   CLEAR_PIN_DATA: 'CLEAR_PIN_DATA',
 } as const;
 
+/** An entry of a stored pin kept as the back-end gave it. */
+export type StoredEntry = Record<string, unknown>;
+
 /** The pin being recorded or edited; it lives in memory only, a restart forgets it. */
 export interface PinAddState {
   /** "action" for a work, "scouting" for an evaluation. */
@@ -27,6 +30,10 @@ export interface PinAddState {
   /** The operation type id of a work, the crop stage id of an evaluation. */
   value: number | null;
   inputs: PinAddInput[];
+  /** Inputs of an edited pin that the nomenclature cannot show (yet): sent back as they are. */
+  unshownInputs: StoredEntry[];
+  /** The fuels of an edited pin, sent back as they are. */
+  fuels: StoredEntry[];
   /** The harvested quantity of a harvest work. */
   quantity: number | null;
   date: PinDraft['date'] | null;
@@ -45,6 +52,8 @@ export const initialState: PinAddState = {
   ndvi: null,
   value: null,
   inputs: [],
+  unshownInputs: [],
+  fuels: [],
   quantity: null,
   date: null,
   comment: null,

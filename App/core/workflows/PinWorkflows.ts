@@ -2,6 +2,7 @@ import type { UnknownAction } from 'redux';
 import type { SagaIterator } from 'redux-saga';
 import { call, put, select } from 'redux-saga/effects';
 
+import { selectCurrentClientEid } from './chainSelectors';
 import type { Api, ApiEnvelope } from '../api/ApiClient';
 import { readList } from '../model/readList';
 import type { Pin } from '../model/types';
@@ -9,14 +10,15 @@ import { buildFeedPins, selectFeedContext } from '../pins/feedPins';
 import type { FeedContext } from '../pins/feedPins';
 import { FieldSelectors } from '../slices/field';
 import type { LayerId } from '../slices/field';
-import { heldForKey } from '../slices/heldFor';
-import { getPinsError, getPinsSuccess } from '../slices/pin';
+import { getPinsError, getPinsSuccess, pinsHeldForKey } from '../slices/pin';
 
 /** Fetches the current layer's pins and stores the feed; a failure keeps that layer's posts. */
 export function* getPins(api: Api, _action: UnknownAction): SagaIterator {
   const context: FeedContext = yield select(selectFeedContext);
   const layerId: LayerId | null = yield select(FieldSelectors.selectCurrentLayerId);
-  const heldFor = heldForKey(layerId);
+  const clientEid: string | null = yield select(selectCurrentClientEid);
+  // a layer id alone does not say which company's token the posts were fetched with
+  const heldFor = pinsHeldForKey(clientEid, layerId);
   const reply: ApiEnvelope<Pin[]> = yield call([api, api.getPins]);
   const pins = reply.ok ? readList<Pin>(reply.data) : null;
   if (!pins) {

@@ -1,18 +1,10 @@
 import { useMemo } from 'react';
-import type { ComponentProps } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import DateTimePickerModal from 'react-native-modal-datetime-picker';
 
+import type { DatePickerProps } from './datePickerProps';
 import { fontFace } from '../theme/fontFaces';
-
-type ModalProps = ComponentProps<typeof DateTimePickerModal>;
-
-export type DatePickerProps = ModalProps & {
-  /** The title line above the picker on iOS. */
-  headerTextIOS?: string;
-  textColor?: string;
-};
 
 /** The platform's modal date picker, in Romanian unless told otherwise. */
 export function DatePicker({ headerTextIOS, ...props }: DatePickerProps) {

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { DatePickerProps } from './DatePicker';
+import type { DatePickerProps } from './datePickerProps';
 import { fontFace } from '../theme/fontFaces';
 
 const pad = (value: number) => String(value).padStart(2, '0');

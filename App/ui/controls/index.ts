@@ -3,7 +3,7 @@ export type { BottomButtonProps } from './BottomButton';
 export { Box } from './Box';
 export type { BoxProps } from './Box';
 export { DatePicker } from './DatePicker';
-export type { DatePickerProps } from './DatePicker';
+export type { DatePickerProps } from './datePickerProps';
 export { DeferredRender } from './DeferredRender';
 export { FocusAwareStatusBar } from './FocusAwareStatusBar';
 export { HamburgerButton } from './HamburgerButton';

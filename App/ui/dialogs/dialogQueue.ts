@@ -33,8 +33,10 @@ export function createDialogQueue() {
     showOptionsSheet(sheet: OptionsSheet, onChoice: SheetChoice): void {
       publish([...open, { kind: 'sheet', id: nextId++, sheet, onChoice }]);
     },
-    /** Presses a button of an open alert. */
+    /** Presses a button of an open alert; a press on a dialog already closed does nothing. */
     pressButton(id: number, button: DialogButton): void {
+      const dialog = open.find((entry) => entry.id === id);
+      if (dialog?.kind !== 'alert' || !dialog.buttons.includes(button)) return;
       close(id);
       button.onPress?.();
     },

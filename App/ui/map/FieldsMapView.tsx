@@ -91,7 +91,6 @@ export const FieldsMapView = forwardRef<FieldsMapViewHandle, FieldsMapViewProps>
       ref,
       () => ({
         fitFields() {
-          console.log('Fit fields called', boundingBox);
           if (!map.current || !laidOut.current || !boundingBox || boundingBox.length === 0) return;
           const latitudes = boundingBox.map((corner) => corner.latitude);
           const longitudes = boundingBox.map((corner) => corner.longitude);

@@ -1,19 +1,24 @@
 import type { Dispatch } from 'redux';
 
+import { scheduleClear } from '../pendingClear';
 import {
   buildPinSaveRecord,
-  furtherPhotoData,
+  photoData,
   toPinDraft,
+  unsentPhotos,
   type SavePhoto,
   type SummaryEntries,
 } from './pinSaveRecord';
 import type { Api } from '../../../core/api/ApiClient';
+import { isRecord } from '../../../core/model/isRecord';
+import { LoginError } from '../../../core/model/LoginError';
 import { getFieldsOnlyRequest } from '../../../core/slices/field';
 import { getPinsRequest } from '../../../core/slices/pin';
 import { clearPinData } from '../../../core/slices/pinadd';
 import type { PinAddState } from '../../../core/slices/pinadd';
 import { getStockRequest } from '../../../core/slices/stock';
 import { triggerNewsFeedScrollToTop } from '../../../core/slices/trigger';
+import { showAlert } from '../../../ui/dialogs';
 
 export const CLEAR_AFTER_RETURN_MS = 500;
 export const FIELDS_AFTER_CLEAR_MS = 500;
@@ -45,15 +50,36 @@ export interface PinSaver {
   savedPinId(): number | null;
 }
 
+/** A new pin's id as the create answer gives it; a text id is read as the number it spells. */
+export function readPinId(value: unknown): number | null {
+  if (typeof value === 'number') return Number.isSafeInteger(value) && value > 0 ? value : null;
+  if (typeof value === 'string' && /^\d+$/.test(value.trim())) return readPinId(Number(value));
+  return null;
+}
+
+/** "2", "2 și 3", "2, 3 și 5": the photos' places in the summary, counted from 1. */
+function placesText(places: readonly number[]): string {
+  const texts = places.map(String);
+  if (texts.length < 2) return texts.join('');
+  return `${texts.slice(0, -1).join(', ')} și ${texts[texts.length - 1]}`;
+}
+
+export const photosNotSavedText = (places: readonly number[]) =>
+  places.length === 1
+    ? `Activitatea a fost salvată, dar fotografia ${placesText(places)} nu a fost salvată.`
+    : `Activitatea a fost salvată, dar fotografiile ${placesText(places)} nu au fost salvate.`;
+
 /**
  * The summary's save. A press while one runs is ignored; once the pin is created it is never
- * sent again: a press after a photo was refused sends only the photos not yet accepted.
+ * sent again: a press after a photo was refused sends only the summary's photos that the
+ * back-end does not hold yet.
  */
 export function createPinSaver(deps: PinSaverDeps): PinSaver {
   let saving = false;
   let done = false;
   let createdPinId: number | null = null;
-  let pendingPhotos: string[] = [];
+  /** The photos the back-end holds: the one sent with the pin, and those it took since. */
+  const taken = new Set<SavePhoto>();
 
   const progress = (isSaving: boolean) => {
     saving = isSaving;
@@ -67,28 +93,55 @@ export function createPinSaver(deps: PinSaverDeps): PinSaver {
     deps.dispatch(getStockRequest());
     deps.popToTop();
     deps.dispatch(triggerNewsFeedScrollToTop());
-    // the timers outlive the screen on purpose
-    setTimeout(() => {
-      deps.dispatch(clearPinData());
-      setTimeout(() => deps.dispatch(getFieldsOnlyRequest()), FIELDS_AFTER_CLEAR_MS);
-    }, CLEAR_AFTER_RETURN_MS);
+    // the timers outlive the screen on purpose; a new activity cancels the clearing only
+    scheduleClear(() => deps.dispatch(clearPinData()), CLEAR_AFTER_RETURN_MS);
+    setTimeout(
+      () => deps.dispatch(getFieldsOnlyRequest()),
+      CLEAR_AFTER_RETURN_MS + FIELDS_AFTER_CLEAR_MS,
+    );
   };
 
-  const handleSaveError = () => progress(false);
+  /** Back to the summary as it was, with the general error text. */
+  const handleSaveError = () => {
+    progress(false);
+    showAlert(LoginError.UnknownError);
+  };
+
+  // the summary's new photos as they are now: one removed since a refusal is not sent
+  const untakenPhotos = () => unsentPhotos(deps.entries().images, taken);
+
+  const finishWithoutPhotos = () => {
+    if (!saving && !done) handleReturn();
+  };
 
   const handleSaveExtraImages = async (pinId: number) => {
-    const photos = pendingPhotos;
+    const photos = untakenPhotos();
     const accepted = await Promise.all(
-      photos.map((fileData) =>
-        deps.api.addNewsFeedPinPhoto(pinId, fileData).then(
+      photos.map((photo) =>
+        deps.api.addNewsFeedPinPhoto(pinId, photoData(photo) ?? '').then(
           (response) => response.ok,
           () => false,
         ),
       ),
     );
-    pendingPhotos = photos.filter((_, index) => !accepted[index]);
-    if (pendingPhotos.length === 0) handleReturn();
-    else handleSaveError();
+    photos.forEach((photo, index) => {
+      if (accepted[index]) taken.add(photo);
+    });
+    const refused = photos.filter((photo) => !taken.has(photo));
+    if (refused.length === 0) {
+      handleReturn();
+      return;
+    }
+    progress(false);
+    // the post exists: the feed shows it while the user decides
+    deps.dispatch(getPinsRequest());
+    const images = deps.entries().images;
+    const places = refused.map((photo) => images.indexOf(photo) + 1);
+    showAlert(LoginError.UnknownError, photosNotSavedText(places), [
+      { text: 'Reîncearcă', onPress: () => void save() },
+      { text: 'Termină fără ele', onPress: finishWithoutPhotos },
+      { text: 'Înapoi', style: 'cancel' },
+    ]);
   };
 
   const send = async () => {
@@ -106,27 +159,32 @@ export function createPinSaver(deps: PinSaverDeps): PinSaver {
       return;
     }
     const response = await deps.api.createPin(draft, layerId);
-    const newId = response?.ok ? response.data?.id : undefined;
-    if (typeof newId !== 'number') {
+    if (!response?.ok) {
+      handleSaveError();
+      return;
+    }
+    const newId = readPinId(isRecord(response.data) ? response.data.id : undefined);
+    if (newId === null) {
+      // the post may have been made: the feed tells before the user saves again
+      deps.dispatch(getPinsRequest());
       handleSaveError();
       return;
     }
     createdPinId = newId;
-    pendingPhotos = furtherPhotoData(entries.images as readonly SavePhoto[]);
-    if (pendingPhotos.length > 0) await handleSaveExtraImages(newId);
+    if (entries.images[0]) taken.add(entries.images[0]);
+    if (untakenPhotos().length > 0) await handleSaveExtraImages(newId);
     else handleReturn();
   };
 
-  return {
-    async handleSave() {
-      if (saving || done) return;
-      progress(true);
-      try {
-        await send();
-      } catch {
-        handleSaveError();
-      }
-    },
-    savedPinId: () => createdPinId,
+  const save = async () => {
+    if (saving || done) return;
+    progress(true);
+    try {
+      await send();
+    } catch {
+      handleSaveError();
+    }
   };
+
+  return { handleSave: save, savedPinId: () => createdPinId };
 }

@@ -8,7 +8,7 @@ import type {
   PinNdvi,
   PinType,
 } from '../../../core/model/types';
-import type { PinAddState } from '../../../core/slices/pinadd';
+import type { PinAddState, StoredEntry } from '../../../core/slices/pinadd';
 import { HARVEST_INPUT_ID } from '../inputs/pseudoInputs';
 
 /** A pin has no position of its own: every saved pin stands at the origin. */
@@ -36,7 +36,10 @@ export interface PinSaveData {
   vehicles: CompoundVehicle[];
   quantity: number | null;
   fields?: number[];
-  inputs: PinInput[];
+  /** The inputs entered, then those of an edited pin that could not be shown, as stored. */
+  inputs: (PinInput | StoredEntry)[];
+  /** Only for an edited pin that had fuels: they go back as they were. */
+  fuels?: StoredEntry[];
   ndvi: PinNdvi | null;
 }
 
@@ -90,7 +93,7 @@ export function harvestedQuantity(
   return totalArea > 0 ? harvest.quantity / totalArea : null;
 }
 
-const photoData = (photo: SavePhoto | undefined): string | null =>
+export const photoData = (photo: SavePhoto | undefined): string | null =>
   photo && 'imageData' in photo ? photo.imageData : null;
 
 function asDate(value: SummaryEntries['date']): Date {
@@ -104,7 +107,8 @@ export function buildPinSaveRecord(
   pin: Pick<
     PinAddState,
     'type' | 'value' | 'fields' | 'inputs' | 'quantity' | 'employees' | 'vehicles' | 'ndvi'
-  >,
+  > &
+    Partial<Pick<PinAddState, 'unshownInputs' | 'fuels'>>,
   entries: SummaryEntries,
 ): PinSaveRecord {
   const harvested = harvestedQuantity(pin.inputs, totalAreaOf(pin.fields));
@@ -117,7 +121,8 @@ export function buildPinSaveRecord(
     quantity: harvested === undefined ? pin.quantity : harvested,
   } as PinSaveData;
   if (pin.fields.length > 1) data.fields = pin.fields.map((field) => field.id);
-  data.inputs = buildPinInputs(pin.inputs);
+  data.inputs = [...buildPinInputs(pin.inputs), ...(pin.unshownInputs ?? [])];
+  if (pin.fuels?.length) data.fuels = pin.fuels;
   data.ndvi = pin.ndvi;
   return {
     coordinates: PIN_COORDINATES,
@@ -135,9 +140,8 @@ export const toPinDraft = (record: PinSaveRecord): PinDraft => ({
   data: record.data as unknown as PinData,
 });
 
-/** The base64 texts of the photos after the first, in order; existing photos have none. */
-export const furtherPhotoData = (images: readonly SavePhoto[]): string[] =>
-  images
-    .slice(1)
-    .map(photoData)
-    .filter((data): data is string => data !== null);
+/** The new photos, in order, that the back-end does not hold yet; existing ones have no data. */
+export const unsentPhotos = (
+  images: readonly SavePhoto[],
+  taken: ReadonlySet<SavePhoto>,
+): SavePhoto[] => images.filter((photo) => photoData(photo) !== null && !taken.has(photo));

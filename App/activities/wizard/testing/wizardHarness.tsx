@@ -12,7 +12,11 @@ import { Provider } from 'react-redux';
 import { SEED_IDS } from '../../../../test-backend';
 import type { ClientData } from '../../../../test-backend/types';
 import { WAIT_LIMIT_MS } from '../../../core/testing/async';
-import { signedInStore as signedInTestStore } from '../../../core/testing/signInHelpers';
+import {
+  signedInStore as signedInTestStore,
+  waitForAction,
+  waitForQuiet,
+} from '../../../core/testing/signInHelpers';
 import type { TestStore } from '../../../core/testing/testStore';
 import { MainStackNavigator } from '../../../shell/navigators/MainStackNavigator';
 import { renderWithTheme, settle } from '../../../ui/testUtils';
@@ -110,5 +114,22 @@ export async function untilRowsDrawn(testID: string, rowTestID: (id: number) => 
       .slice(0, FIRST_BATCH)
       .every((id) => screen.queryByTestId(rowTestID(id), hidden) !== null),
   );
+  await letListsDraw();
+}
+
+const fieldReloads = (test: TestStore) =>
+  test.actionTypes().filter((type) => type === 'GET_FIELDS_ONLY_REQUEST').length;
+
+/**
+ * Runs `save` and waits for what follows the return, the fields reload 1000 ms after it last,
+ * letting the screens below draw the reloads.
+ */
+export async function saveAndReturn(test: TestStore, save: () => Promise<void> | void) {
+  const before = fieldReloads(test);
+  await save();
+  await act(async () => {
+    await waitForAction(test, 'GET_FIELDS_ONLY_REQUEST', before + 1);
+    await waitForQuiet(test);
+  });
   await letListsDraw();
 }

@@ -179,7 +179,7 @@ describe('FieldsMapView', () => {
       layOut();
       ref.current?.fitFields();
       expect(mockCamera.fitBounds).toHaveBeenCalledWith([24.03, 45.01], [24, 45], 0, 0);
-      expect(console.log).toHaveBeenCalledWith('Fit fields called', box);
+      expect(console.log).not.toHaveBeenCalled();
 
       mockCamera.fitBounds.mockClear();
       await rerender(<FieldsMapView ref={ref} testID="map" boundingBox={null} />);

@@ -2,9 +2,10 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { SEED_IDS } from '../../../../../test-backend';
 import type { EnrichedField } from '../../../../core/model/heldRecords';
+import { LoginError } from '../../../../core/model/LoginError';
 import { clearPinData, setPinData } from '../../../../core/slices/pinadd';
 import type { PinAddState } from '../../../../core/slices/pinadd';
-import { waitForAction, waitForQuiet } from '../../../../core/testing/signInHelpers';
+import { captureRequestFailures } from '../../../../core/testing/consoleCapture';
 import type { TestStore } from '../../../../core/testing/testStore';
 import {
   chooseSheetOption,
@@ -22,6 +23,7 @@ import {
   openRoute,
   press,
   renderMainStack,
+  saveAndReturn,
   signedInStore,
   stackRoutes,
   until,
@@ -38,6 +40,7 @@ afterEach(async () => {
   await letListsDraw();
   resetDialogs();
   memoryPhotoPort.reset();
+  jest.restoreAllMocks();
   act(() => {
     test.store.dispatch(clearPinData());
   });
@@ -73,16 +76,6 @@ function spelled(children: unknown): string {
     return spelled((children as { props: { children?: unknown } }).props.children);
   }
   return '';
-}
-const fieldReloads = () =>
-  test.actionTypes().filter((type) => type === 'GET_FIELDS_ONLY_REQUEST').length;
-/** After a save: the feed below draws the reloads that follow the return, the last at +1000 ms. */
-async function returned(reloadsBefore: number) {
-  await act(async () => {
-    await waitForAction(test, 'GET_FIELDS_ONLY_REQUEST', reloadsBefore + 1);
-    await waitForQuiet(test);
-  });
-  await letListsDraw();
 }
 
 const textOf = (testID: string) => spelled(screen.getByTestId(testID, hidden).props.children);
@@ -206,9 +199,10 @@ describe('the summary', () => {
       { width: 1500, height: 23 },
     ]);
     expect(screen.queryByTestId('summary-photo-3', hidden)).toBeNull();
-    const reloads = fieldReloads();
-    await press('summary-save');
-    await until(() => stackRoutes().length === 1);
+    await saveAndReturn(test, async () => {
+      await press('summary-save');
+      await until(() => stackRoutes().length === 1);
+    });
     const posted = (pattern: RegExp) =>
       test.backend.requests
         .filter((request) => request.method === 'POST' && pattern.test(request.path))
@@ -220,7 +214,6 @@ describe('the summary', () => {
       FIXTURE_PHOTOS.landscape.base64,
       FIXTURE_PHOTOS.portrait.base64,
     ]);
-    await returned(reloads);
   });
 
   it.each([
@@ -291,17 +284,44 @@ describe('the summary', () => {
     test.backend.requests.length = 0;
     fireEvent.changeText(screen.getByTestId('summary-comment', hidden), 'Lucrare bună');
     const save = screen.getByTestId('summary-save', hidden);
-    const reloads = fieldReloads();
-    fireEvent.press(save);
-    fireEvent.press(save);
-    await until(() => screen.queryByTestId('header-busy', hidden) !== null);
-    await until(() => stackRoutes().length === 1);
+    await saveAndReturn(test, async () => {
+      fireEvent.press(save);
+      fireEvent.press(save);
+      await until(() => screen.queryByTestId('header-busy', hidden) !== null);
+      await until(() => stackRoutes().length === 1);
+    });
     const creates = test.backend.requests.filter(
       (request) => request.method === 'POST' && request.path === `/qv/layers/${CURRENT}/pins/`,
     );
     expect(creates).toHaveLength(1);
     expect(JSON.parse(creates[0].body).data.comment).toBe('Lucrare bună');
-    await returned(reloads);
     expect(pinAdd().type).toBeNull();
+  });
+
+  it('tells a failed save with the general error text, keeps what was typed, and saves it next', async () => {
+    await openSummary({});
+    test.backend.requests.length = 0;
+    const { failures } = captureRequestFailures();
+    const pins = `/qv/layers/${CURRENT}/pins/`;
+    test.backend.override('POST', pins, { status: 503, body: {} }, { times: 1 });
+    fireEvent.changeText(screen.getByTestId('summary-comment', hidden), 'Erbicidat');
+    await press('summary-save');
+    await until(() => openAlert() !== null);
+    expect(openAlert()).toMatchObject({ title: LoginError.UnknownError });
+    expect(screen.getByTestId('summary-comment', hidden).props.value).toBe('Erbicidat');
+    expect(stackRoutes().at(-1)).toBe('PinSummaryScreen');
+    act(() => pressAlertButton('OK'));
+    await saveAndReturn(test, async () => {
+      await press('summary-save');
+      await until(() => stackRoutes().length === 1);
+    });
+    const creates = test.backend.requests.filter(
+      (request) => request.method === 'POST' && request.path === pins,
+    );
+    expect(creates.map((request) => JSON.parse(request.body).data.comment)).toEqual([
+      'Erbicidat',
+      'Erbicidat',
+    ]);
+    expect(failures().map((failure) => failure.status)).toEqual([503]);
   });
 });

@@ -1,18 +1,22 @@
 import { SEED_IDS } from '../../../../../test-backend';
 import type { StoredPin } from '../../../../../test-backend/types';
 import type { EnrichedField } from '../../../../core/model/heldRecords';
+import { LoginError } from '../../../../core/model/LoginError';
 import type { Pin } from '../../../../core/model/types';
 import { clearPinData, setPinData } from '../../../../core/slices/pinadd';
 import type { PinAddState } from '../../../../core/slices/pinadd';
 import { deferred } from '../../../../core/testing/async';
 import { captureRequestFailures } from '../../../../core/testing/consoleCapture';
 import {
+  countOf,
   holdRequests,
   signedInStore,
   waitForAction,
   waitForQuiet,
 } from '../../../../core/testing/signInHelpers';
 import type { TestStore } from '../../../../core/testing/testStore';
+import { openAlert, pressAlertButton, resetDialogs } from '../../../../ui/dialogs/memoryDialogs';
+import { startActivity } from '../../PinTypeSelector';
 import { createPinSaver } from '../pinSave';
 import type { SaveProgress } from '../pinSave';
 import type { SavePhoto } from '../pinSaveRecord';
@@ -29,6 +33,7 @@ afterEach(async () => {
   // the return's timers and reloads run on after the save
   await waitForAction(test, 'GET_FIELDS_ONLY_REQUEST', returns);
   await waitForQuiet(test);
+  resetDialogs();
   jest.restoreAllMocks();
 });
 beforeEach(() => {
@@ -143,6 +148,41 @@ describe('saving a new pin', () => {
     expect(run.progress).toEqual([saving, ready]);
     expect(run.popToTop).not.toHaveBeenCalled();
     expect(test.store.getState().pinadd.type).toBe('action');
+    expect(openAlert()).toMatchObject({ title: LoginError.UnknownError });
+  });
+
+  it('reads a text id as the number it spells: one post, and its photos go to it', async () => {
+    const existing = SEED_IDS.pins.scouting;
+    const remove = test.backend.override('POST', PINS, {
+      status: 201,
+      body: { id: String(existing), id_field: 1001, data: {} },
+    });
+    const run = saverFor({}, photos('A', 'B'));
+    await run.saver.handleSave();
+    remove();
+    await run.saver.handleSave();
+    expect(run.saver.savedPinId()).toBe(existing);
+    expect(sent('POST', PINS)).toHaveLength(1);
+    expect(sent('POST', EXTRA)).toEqual([{ pin: existing, file_data: base64('B') }]);
+    expect(run.popToTop).toHaveBeenCalledTimes(1);
+    expect(openAlert()).toBeNull();
+  });
+
+  it.each([
+    ['no id', { id_field: 1001 }],
+    ['an id that spells no number', { id: 'nou' }],
+    ['no record', 'Created'],
+  ])('counts an ok create with %s as a failure and fetches the feed', async (_, body) => {
+    test.backend.override('POST', PINS, { status: 201, body }, { times: 1 });
+    const run = saverFor({}, photos('A', 'B'));
+    const fetches = countOf(test, 'GET_PINS_REQUEST');
+    await run.saver.handleSave();
+    expect(countOf(test, 'GET_PINS_REQUEST')).toBe(fetches + 1);
+    expect(sent('POST', EXTRA)).toEqual([]);
+    expect(run.progress).toEqual([saving, ready]);
+    expect(run.popToTop).not.toHaveBeenCalled();
+    expect(openAlert()).toMatchObject({ title: LoginError.UnknownError });
+    expect(run.saver.savedPinId()).toBeNull();
   });
 
   it('ignores a press while the save runs: one pin only', async () => {
@@ -184,6 +224,62 @@ describe('saving a new pin', () => {
     expect(run.popToTop).toHaveBeenCalledTimes(1);
     expect(failures().map((failure) => failure.status)).toEqual([reply.status]);
   });
+
+  it('reports photos refused every time, fetches the feed, retries, and finishes without them', async () => {
+    const { failures } = captureRequestFailures();
+    const refused = { status: 400, body: { file_data: ['Invalid image.'] } };
+    const remove = test.backend.override('POST', EXTRA, refused);
+    const images = photos('A', 'B', 'C', 'D');
+    const run = saverFor({}, images);
+    const fetches = countOf(test, 'GET_PINS_REQUEST');
+    await run.saver.handleSave();
+    expect(countOf(test, 'GET_PINS_REQUEST')).toBe(fetches + 1);
+    expect(openAlert()).toMatchObject({
+      title: LoginError.UnknownError,
+      message: 'Activitatea a fost salvată, dar fotografiile 2, 3 și 4 nu au fost salvate.',
+    });
+    expect(run.popToTop).not.toHaveBeenCalled();
+
+    // the user goes back, removes the third photo, adds another at the end, and saves again
+    pressAlertButton('Înapoi');
+    images.splice(2, 1);
+    images.push(...photos('E'));
+    await run.saver.handleSave();
+    expect(sent('POST', EXTRA).map((body) => body.file_data)).toEqual(
+      [...['B', 'C', 'D'], ...['B', 'D', 'E']].map(base64),
+    );
+    expect(openAlert()?.message).toBe(
+      'Activitatea a fost salvată, dar fotografiile 2, 3 și 4 nu au fost salvate.',
+    );
+
+    pressAlertButton('Termină fără ele');
+    expect(run.popToTop).toHaveBeenCalledTimes(1);
+    expect(countOf(test, 'GET_PINS_REQUEST')).toBe(fetches + 3);
+    expect(sent('POST', PINS)).toHaveLength(1);
+    remove();
+    expect(failures()).toHaveLength(6);
+  });
+
+  it('sends the refused photo again from the alert, and returns once it is taken', async () => {
+    const { failures } = captureRequestFailures();
+    test.backend.override('POST', EXTRA, { status: 500, body: 'Server Error (500)' }, { times: 1 });
+    const run = saverFor({}, photos('A', 'B'));
+    await run.saver.handleSave();
+    expect(openAlert()?.message).toBe(
+      'Activitatea a fost salvată, dar fotografia 2 nu a fost salvată.',
+    );
+    const returned = new Promise<void>((resolve) =>
+      run.popToTop.mockImplementation(() => {
+        returns += 1;
+        resolve();
+      }),
+    );
+    pressAlertButton('Reîncearcă');
+    await returned;
+    expect(sent('POST', EXTRA)).toHaveLength(2);
+    expect(storedPin(run.saver.savedPinId()!)?.extra_images).toHaveLength(1);
+    expect(failures()).toHaveLength(1);
+  });
 });
 
 describe('saving an edited pin', () => {
@@ -212,6 +308,8 @@ describe('saving an edited pin', () => {
     expect(failures().map((failure) => failure.status)).toEqual([404]);
     expect(run.progress).toEqual([saving, ready]);
     expect(run.popToTop).not.toHaveBeenCalled();
+    expect(openAlert()).toMatchObject({ title: LoginError.UnknownError });
+    expect(test.store.getState().pinadd.pinId).toBe(SEED_IDS.pins.scouting);
   });
 });
 
@@ -220,7 +318,8 @@ describe('the return', () => {
     jest.useRealTimers();
   });
 
-  it('reloads, returns, scrolls the feed, then clears at 500 ms and fetches fields at 1000 ms', async () => {
+  /** Saves a new pin with the timers faked; gives the actions dispatched since the press. */
+  async function saveWithFakeTimers() {
     const run = saverFor({});
     const answered = deferred();
     run.popToTop.mockImplementation(() => {
@@ -229,10 +328,14 @@ describe('the return', () => {
     });
     jest.useFakeTimers({ doNotFake: ['nextTick', 'queueMicrotask', 'setImmediate'] });
     const before = test.actionTypes().length;
-    const flag = test.store.getState().trigger.newsFeedScrollToTop;
     await run.saver.handleSave();
     await answered.promise;
-    const since = () => test.actionTypes().slice(before);
+    return () => test.actionTypes().slice(before);
+  }
+
+  it('reloads, returns, scrolls the feed, then clears at 500 ms and fetches fields at 1000 ms', async () => {
+    const flag = test.store.getState().trigger.newsFeedScrollToTop;
+    const since = await saveWithFakeTimers();
     expect(since()).toEqual(expect.arrayContaining(['GET_PINS_REQUEST', 'GET_STOCK_REQUEST']));
     expect(test.store.getState().trigger.newsFeedScrollToTop).toBe(!flag);
     expect(since()).not.toContain('CLEAR_PIN_DATA');
@@ -242,6 +345,16 @@ describe('the return', () => {
     expect(test.store.getState().pinadd.type).toBeNull();
     expect(since()).not.toContain('GET_FIELDS_ONLY_REQUEST');
     jest.advanceTimersByTime(500);
+    expect(since()).toContain('GET_FIELDS_ONLY_REQUEST');
+    jest.useRealTimers();
+  });
+
+  it('leaves an activity started within the 500 ms as it is, and still fetches the fields', async () => {
+    const since = await saveWithFakeTimers();
+    jest.advanceTimersByTime(200);
+    startActivity('scouting', test.store.dispatch, { navigate: jest.fn() } as never);
+    jest.advanceTimersByTime(1000);
+    expect(test.store.getState().pinadd.type).toBe('scouting');
     expect(since()).toContain('GET_FIELDS_ONLY_REQUEST');
     jest.useRealTimers();
   });

@@ -3,7 +3,8 @@ import type { PinAddInput } from '../../../../core/model/types';
 import { initialState } from '../../../../core/slices/pinadd';
 import type { PinAddState } from '../../../../core/slices/pinadd';
 import { DefaultFuelInput, HarvestPseudoInput } from '../../inputs/pseudoInputs';
-import { buildPinSaveRecord, furtherPhotoData } from '../pinSaveRecord';
+import { buildPinSaveRecord, photoData, unsentPhotos } from '../pinSaveRecord';
+import type { SavePhoto } from '../pinSaveRecord';
 
 const field = (id: number, computed_area: number | null) =>
   ({ id, name: `Tarla ${id}`, computed_area }) as unknown as EnrichedField;
@@ -111,6 +112,8 @@ describe('the record a save sends', () => {
   ])('with %s', (_, images, hasImage, image, further) => {
     const record = buildPinSaveRecord(pin({}), { ...entries, images });
     expect([record.has_image, record.image]).toEqual([hasImage, image]);
-    expect(furtherPhotoData(images)).toEqual(further);
+    // the first goes with the pin
+    const first = new Set<SavePhoto>(images.slice(0, 1));
+    expect(unsentPhotos(images, first).map(photoData)).toEqual(further);
   });
 });
