@@ -25,7 +25,6 @@ import { OpenedModal } from './panelTypes';
 import type { OpenedModalValue, PanelRouteParams } from './panelTypes';
 import {
   holdsInput,
-  readDecimal,
   saveDate,
   stockChangeBody,
   totalPrice,
@@ -41,8 +40,9 @@ import type { MainStackParamList } from '../../shell/navigators/routes';
 import { DatePicker } from '../../ui/controls/DatePicker';
 import { ListPickerModal } from '../../ui/controls/ListPickerModal';
 import { RoundedButton } from '../../ui/controls/RoundedButton';
+import { selectOnFocus } from '../../ui/controls/selectOnFocus';
 import { showAlert } from '../../ui/dialogs';
-import { formatRoDate } from '../../ui/format';
+import { formatRoDate, readTypedNumber, trimmedText } from '../../ui/format';
 import appTheme from '../../ui/theme/appTheme';
 import { Colors, iOSColors } from '../../ui/theme/Colors';
 import { fontFace } from '../../ui/theme/fontFaces';
@@ -155,12 +155,12 @@ export function PanelForm({ params, isLoading, control, navigation }: PanelFormP
     const values = latestForm.current;
     const unit = values.currentQuantityUnit;
     if (!unit) return;
-    const quantityRead = readDecimal(values.quantity);
+    const quantityRead = readTypedNumber(values.quantity) ?? NaN;
     if (!(quantityRead > 0)) {
       showAlert('Atenție!', 'Este necesară introducerea unei cantități.');
       return;
     }
-    const priceRead = readDecimal(values.price);
+    const priceRead = readTypedNumber(values.price) ?? NaN;
     if (!(priceRead >= 0)) {
       showAlert('Atenție!', 'Valoarea introdusă în câmpul preț nu este validă.');
       return;
@@ -290,7 +290,7 @@ export function PanelForm({ params, isLoading, control, navigation }: PanelFormP
             onChangeText={setQuantity}
             placeholder="0"
             keyboardType="decimal-pad"
-            selectTextOnFocus
+            {...selectOnFocus}
             autoCorrect={false}
             autoFocus
             style={styles.field}
@@ -327,7 +327,7 @@ export function PanelForm({ params, isLoading, control, navigation }: PanelFormP
                 onChangeText={setPrice}
                 placeholder="0"
                 keyboardType="decimal-pad"
-                selectTextOnFocus
+                {...selectOnFocus}
                 autoCorrect={false}
                 style={styles.field}
                 testID="price-input"
@@ -369,7 +369,7 @@ export function PanelForm({ params, isLoading, control, navigation }: PanelFormP
 
         <View style={styles.article}>
           <Text style={styles.articleName} numberOfLines={2}>
-            {item.name.trim()}
+            {trimmedText(item.name)}
           </Text>
           {isEditingCropHarvest ? null : (
             <TouchableOpacity

@@ -225,6 +225,7 @@ describe('changing a crop', () => {
 
   it.each([
     ['3.75', 3.75],
+    ['1.250,5', 1250.5],
     ['', null],
     ['kg', null],
   ])('saves a typed quantity %j as %p', async (typed, saved) => {

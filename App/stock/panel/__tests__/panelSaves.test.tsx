@@ -28,7 +28,6 @@ import {
   stockWrites,
 } from '../testing/panelHarness';
 
-const toHa: QuantityUnit = { id: 1, name: 'to/ha', type: 'solid' };
 const STOCK_PATH = /\/operations\/stock_records\//;
 
 const alertShown = () => {
@@ -77,6 +76,8 @@ describe('the saves of the quantity panel', () => {
   });
 
   const stockAddition: PanelRouteParams = { item: fertilizer, operation: 'add', type: 'stock' };
+  const backendWrites = (method: 'POST' | 'PUT') =>
+    stockWrites(test.backend, method).map((write) => write.body);
 
   describe('a stock addition', () => {
     it.each([
@@ -103,7 +104,7 @@ describe('the saves of the quantity panel', () => {
           content_name: 'Fertilizer',
           quantity: 12.5,
           price: total,
-          unit: toHa.id,
+          unit: kg.id,
           supplier: 2,
           comment: '',
         });
@@ -186,6 +187,46 @@ describe('the saves of the quantity panel', () => {
       await waitFor(() => expect(stackRouteNames()).toEqual(['HarnessHome']));
       for (const call of warn.mock.calls) expect(String(call[0])).toMatch(/^DateTimePicker: /);
       warn.mockRestore();
+    });
+  });
+
+  describe('numbers typed the Romanian way', () => {
+    it.each([
+      ['lei (per articol)', '2', '1.250,50', 2, 2501],
+      ['lei (total)', '2', '1.250,50', 2, 1250.5],
+      ['lei (total)', '1.250,5', '3.000', 1250.5, 3],
+    ])(
+      'in "%s" sends %j at %j as %p for a total of %p',
+      async (priceUnit, quantity, price, quantitySent, total) => {
+        await renderPanel(test, stockAddition);
+        type('quantity-input', quantity);
+        chooseUnit('price-unit', priceUnit);
+        type('price-input', price);
+        press('panel-save');
+        await waitFor(() => expect(stackRouteNames()).toEqual(['HarnessHome']));
+        expect(stockWrites(test.backend, 'POST')[0].body).toMatchObject({
+          quantity: quantitySent,
+          price: total,
+        });
+      },
+    );
+  });
+
+  describe('a product without a name', () => {
+    it.each<[string, PanelRouteParams]>([
+      ['a catalogue entry', { ...stockAddition, item: { ...fertilizer, name: null! } }],
+      [
+        'a journal row',
+        { item: { ...journalEntry(4001), name: undefined! }, operation: 'edit', type: 'stock' },
+      ],
+    ])('opened from %s shows an empty name and saves', async (_from, params) => {
+      await renderPanel(test, params);
+      expect(screen.getByText('Detalii')).toBeTruthy();
+      type('quantity-input', '4');
+      press('panel-save');
+      await waitFor(() => expect(stackRouteNames()).not.toContain('InputQuantityPanel'));
+      const writes = backendWrites(params.operation === 'edit' ? 'PUT' : 'POST');
+      expect(writes).toEqual([expect.objectContaining({ quantity: 4 })]);
     });
   });
 
@@ -361,7 +402,11 @@ describe('the saves of the quantity panel', () => {
       await waitFor(() => expect(stackRouteNames()).toEqual(['HarnessHome']));
       expect(test.store.getState().pinadd.inputs).toEqual([
         diesel,
-        { ...fertilizer, unit: { id: 2, name: 'kg/ha', type: 'solid' }, quantity: 150 },
+        {
+          ...fertilizer,
+          unit: { id: 2, name: 'kg/ha', type: 'solid', relative: true },
+          quantity: 150,
+        },
       ]);
       expect(stockWrites(test.backend, 'POST')).toHaveLength(0);
     });

@@ -309,6 +309,29 @@ describe('the journal', () => {
     screen.unmount();
   });
 
+  it.each([
+    ['stock-log-correct', 'DEL', -3],
+    ['stock-log-add', 'ADD', 3],
+  ])('%s starts on the unit of the article it was opened from', async (button, action, change) => {
+    await openArticle(202, KG);
+    const before = article(test, 202, KG).quantity;
+    const fetched = countOf(test, 'GET_STOCK_SUCCESS');
+    await press(button);
+    await until(() => has('quantity-input'));
+    expect(textOf('quantity-unit-name')).toBe('kg');
+    fireEvent.changeText(screen.getByTestId('quantity-input'), '3');
+    await press('panel-save');
+    await until(() => has('stock-list'));
+    await waitForAction(test, 'GET_STOCK_SUCCESS', fetched + 1);
+    expect(mainCompany(test).stockRecords.at(-1)).toMatchObject({
+      action_type: action,
+      object_id: 202,
+      unit: KG,
+    });
+    expect(article(test, 202, KG).quantity).toBeCloseTo(before + change);
+    screen.unmount();
+  });
+
   it('after an addition from an article, the panel closes and the article list shows', async () => {
     await openStock(test);
     await press(`stock-article-${article(test, 201, KG).key}`);
