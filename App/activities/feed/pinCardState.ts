@@ -4,6 +4,7 @@ import { FUEL_PRODUCTS } from '../../core/model/FuelProducts';
 import { GetFieldsIdsOfPin } from '../../core/model/GetFieldsIdsOfPin';
 import type { EnrichedField, HeldPin } from '../../core/model/heldRecords';
 import { isRecord } from '../../core/model/isRecord';
+import { memberName } from '../../core/model/memberName';
 import type {
   CompoundVehicle,
   Employee,
@@ -185,10 +186,8 @@ const listOf = (value: unknown): readonly unknown[] => (Array.isArray(value) ? v
 const textOf = (value: unknown): string | null =>
   typeof value === 'string' ? value : typeof value === 'number' ? String(value) : null;
 
-function authorName(member: TeamMember | undefined): string | null {
-  if (!member) return null;
-  return `${member.first_name ?? ''} ${member.last_name ?? ''}`;
-}
+const authorName = (member: TeamMember | undefined): string | null =>
+  member ? memberName(member) : null;
 
 function titleLabelOf(type: unknown): string | null {
   if (type === 'scouting') return 'a evaluat o cultură.';

@@ -40,6 +40,7 @@ import { formatGrouped, formatRoDate } from '../../ui/format';
 import { getPoleOfInaccessibilityLonLat } from '../../ui/map';
 import { Colors } from '../../ui/theme/Colors';
 import { FieldCropsList } from '../crops/FieldCropsList';
+import { cardAreaText } from '../map/fieldCardState';
 import { NdviCard } from '../ndvi/NdviCard';
 import { SoilAttributeCard } from '../soil/SoilAttributeCard';
 import { ActivityTimeline } from '../timeline/ActivityTimeline';
@@ -362,7 +363,7 @@ export function FieldDetailsScreen({ navigation, route }: Props) {
                   {field.name}
                 </Text>
               ) : null}
-              <Text>{`${formatGrouped(field.computed_area, 2)} ha`}</Text>
+              <Text>{cardAreaText(field.computed_area)}</Text>
             </View>
           </Pressable>
 

@@ -60,7 +60,12 @@ export interface PanelControl {
   hasLeft: () => boolean;
   /** Loading off and the error alert. */
   handleSavingError: () => void;
-  finishStockWrite: (write: Promise<ApiEnvelope<unknown>>, stepsBack: () => void) => Promise<void>;
+  /** `answers` is what an ok reply carries: the record written, or nothing (a deletion). */
+  finishStockWrite: (
+    write: Promise<ApiEnvelope<unknown>>,
+    answers: 'record' | 'nothing',
+    stepsBack: () => void,
+  ) => Promise<void>;
 }
 
 interface PanelFormProps {
@@ -181,7 +186,7 @@ export function PanelForm({ params, isLoading, control, navigation }: PanelFormP
         isCorrection ? 'DEL' : 'ADD',
         isCorrection ? values.comment : '',
       );
-      void control.finishStockWrite(write, () => {
+      void control.finishStockWrite(write, 'record', () => {
         navigation.goBack();
         // the second step is taken by the screen now shown, whose own guard may answer it
         navigation.dispatch({ ...StackActions.pop(1), source: undefined, target: stackKey });
@@ -202,7 +207,7 @@ export function PanelForm({ params, isLoading, control, navigation }: PanelFormP
         control.handleSavingError();
         return;
       }
-      void control.finishStockWrite(api.updateStockRecord(item.record_id, body), () =>
+      void control.finishStockWrite(api.updateStockRecord(item.record_id, body), 'record', () =>
         navigation.goBack(),
       );
       return;

@@ -3,11 +3,11 @@ import { Alert } from 'react-native';
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import { SEED_IDS } from '../../../../test-backend';
+import { memberName } from '../../../core/model/memberName';
 import type { TeamMember } from '../../../core/model/types';
 import { signIn, startedStore } from '../../../core/testing/signInHelpers';
 import type { TestStore } from '../../../core/testing/testStore';
 import { settle } from '../../../ui/testUtils';
-import { memberName } from '../memberName';
 import { renderScreen } from '../testing/teamHarness';
 
 const member = (first: unknown, last: unknown): TeamMember =>

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { SEED_IDS } from '../../../../test-backend';
 import type { PinAddInput, QuantityUnit } from '../../../core/model/types';
 import { clearPinData, setPinData } from '../../../core/slices/pinadd';
 import {
@@ -76,6 +77,7 @@ describe('the saves of the quantity panel', () => {
   });
 
   const stockAddition: PanelRouteParams = { item: fertilizer, operation: 'add', type: 'stock' };
+  const mainStock = () => test.backend.state.clientData[SEED_IDS.mainClient].stockRecords;
   const backendWrites = (method: 'POST' | 'PUT') =>
     stockWrites(test.backend, method).map((write) => write.body);
 
@@ -290,7 +292,7 @@ describe('the saves of the quantity panel', () => {
     it('writes one record for a double tap during a slow write', async () => {
       const held = holdRequests(test.backend, 'POST', STOCK_PATH, () => ({
         status: 201,
-        body: {},
+        body: { id: 9001 },
       }));
       await renderPanel(test, stockAddition);
       type('quantity-input', '7');
@@ -309,6 +311,49 @@ describe('the saves of the quantity panel', () => {
       await waitForQuiet(test);
       expect(stockWrites(test.backend, 'POST')).toHaveLength(1);
     });
+  });
+
+  describe('an ok reply without the record written', () => {
+    const notJson = { status: 200, body: '<html>OK</html>', contentType: 'text/html' };
+    const empty = { status: 200, body: {} };
+    it.each([
+      ['an addition', 'a page', 'POST' as const, notJson, '7.771,25', 7771.25],
+      ['an addition', '{}', 'POST' as const, empty, '7.772,25', 7772.25],
+      ['a change', 'a page', 'PUT' as const, notJson, '7.773,25', 7773.25],
+      ['a change', '{}', 'PUT' as const, empty, '7.774,25', 7774.25],
+    ])(
+      'fails %s answered with %s, keeps the form, and a retry writes once',
+      async (_what, _answer, method, reply, typed, read) => {
+        const params: PanelRouteParams =
+          method === 'POST'
+            ? stockAddition
+            : { item: journalEntry(4002), operation: 'edit', type: 'stock' };
+        const refetches = countOf(test, 'GET_STOCK_REQUEST');
+        const remove = test.backend.override(method, STOCK_PATH, reply, { times: 1 });
+        await renderPanel(test, params);
+        type('quantity-input', typed);
+        press('panel-save');
+        await waitFor(() =>
+          expect(alertShown()).toEqual({
+            title: 'Eroare',
+            message: 'A apărut o eroare, te rugăm să reîncerci.',
+            buttons: ['OK'],
+          }),
+        );
+        remove();
+        pressAlertButton('OK');
+        expect(screen.getByTestId('quantity-input').props.value).toBe(typed);
+        expect(stackRouteNames()).toEqual(['HarnessHome', 'HarnessCaller', 'InputQuantityPanel']);
+        expect(countOf(test, 'GET_STOCK_REQUEST')).toBe(refetches);
+
+        const stored = () => mainStock().filter((record) => record.quantity === read);
+        expect(stored()).toHaveLength(0);
+        act(() => jest.advanceTimersByTime(2000));
+        press('panel-save');
+        await waitFor(() => expect(stackRouteNames()).not.toContain('InputQuantityPanel'));
+        expect(stored()).toHaveLength(1);
+      },
+    );
   });
 
   describe('failures and leaving', () => {
@@ -339,7 +384,7 @@ describe('the saves of the quantity panel', () => {
       const refetches = countOf(test, 'GET_STOCK_REQUEST');
       const held = holdRequests(test.backend, 'POST', STOCK_PATH, () => ({
         status: 201,
-        body: {},
+        body: { id: 9001 },
       }));
       await renderPanel(test, stockAddition);
       type('quantity-input', '3');
