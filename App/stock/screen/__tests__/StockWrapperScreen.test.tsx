@@ -56,6 +56,13 @@ async function toTab(name: 'Articole' | 'Jurnal') {
   await letListsDraw();
 }
 
+const member = (external_id: string, email: string) => ({
+  external_id,
+  email,
+  first_name: '',
+  last_name: '',
+  profile_picture_url: null,
+});
 const articles = (test: TestStore) => test.store.getState().stock.uniqueStock;
 const article = (test: TestStore, id: number, unit: number, typeId = 1): UniqueStockItem => {
   const found = articles(test).find(
@@ -189,6 +196,10 @@ describe('the journal', () => {
     half: stockRecord({ price: 0.5, unit: UNKNOWN_UNIT }),
     fertilizerOne: stockRecord({ object_id: 1, quantity: 7 }),
   };
+  const byNamelessMembers = {
+    ion: stockRecord({ object_id: 201, author: 'usr-ion' }),
+    noName: stockRecord({ object_id: 201, author: 'usr-fara-nume' }),
+  };
   beforeAll(async () => {
     test = await startedStore();
     test.backend.state.fertilizers.push({ id: 1, name: 'Îngrășământ unu' });
@@ -197,6 +208,11 @@ describe('the journal', () => {
       // an article at -0.2 and one at 0
       ...articleAt(-0.2, 7),
       ...articleAt(0, 8),
+      ...Object.values(byNamelessMembers),
+    );
+    test.backend.state.members[String(SEED_IDS.ownerTeam)].push(
+      { ...member('usr-ion', 'ion@example.ro'), first_name: 'Ion', last_name: null! },
+      { ...member('usr-fara-nume', 'fara@example.ro'), first_name: null!, last_name: null! },
     );
     await signIn(test);
   });
@@ -245,6 +261,14 @@ describe('the journal', () => {
     // a unit the nomenclature does not hold: the first unit
     expect(row(records.half.id).getByText('to/ha', hidden)).toBeTruthy();
     expect(row(records.half.id).getByText('0.5 leu', hidden)).toBeTruthy();
+    screen.unmount();
+  });
+
+  it('names an author by the names present, else by the e-mail address', async () => {
+    await openArticle(201, KG);
+    expect(row(byNamelessMembers.ion.id).getByText('Ion', hidden)).toBeTruthy();
+    expect(row(byNamelessMembers.noName.id).getByText('fara@example.ro', hidden)).toBeTruthy();
+    expect(screen.queryByText(/null/, hidden)).toBeNull();
     screen.unmount();
   });
 
