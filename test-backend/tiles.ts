@@ -48,7 +48,10 @@ function inside(rings: readonly Ring[], lon: number, lat: number): boolean {
   return crossings % 2 === 1;
 }
 
-/** A tile in the Web Mercator grid: the colour inside the field, transparent elsewhere. */
+/**
+ * A tile of the Web Mercator grid, its row counted from the south as the app's rasters ask
+ * (TMS): the colour inside the field, transparent elsewhere.
+ */
 export function fieldTilePng(
   [red, green, blue]: readonly number[],
   rings: readonly Ring[],
@@ -63,10 +66,11 @@ export function fieldTilePng(
   header.writeUInt8(8, 8); // bits per channel
   header.writeUInt8(6, 9); // RGBA
   const tiles = 2 ** z;
+  const fromNorth = tiles - 1 - y;
   const rows: Buffer[] = [];
   for (let py = 0; py < side; py++) {
     const row = Buffer.alloc(1 + side * 4);
-    const mercator = Math.PI * (1 - (2 * (y + (py + 0.5) / side)) / tiles);
+    const mercator = Math.PI * (1 - (2 * (fromNorth + (py + 0.5) / side)) / tiles);
     const lat = (Math.atan(Math.sinh(mercator)) * 180) / Math.PI;
     for (let px = 0; px < side; px++) {
       const lon = ((x + (px + 0.5) / side) / tiles) * 360 - 180;

@@ -146,7 +146,10 @@ describe('the tile routes of the test back-end', () => {
       { layerId, fieldId, date: '2024-05-01', token: token(), min: 0, max: 1 },
       test.backend.qvUrl,
     );
-    const url = template.replace('{z}/{x}/{y}', `${z}/${Math.floor(worldX)}/${Math.floor(worldY)}`);
+    const url = template.replace(
+      '{z}/{x}/{y}', // rows counted from the south
+      `${z}/${Math.floor(worldX)}/${2 ** z - 1 - Math.floor(worldY)}`,
+    );
     const reply = await get(url);
     const pixels = rgbaPixels(Buffer.from(reply.data));
     const at = (x: number, y: number) => [
