@@ -126,3 +126,42 @@ test('a comment with a photo from the file chooser is sent and shows last, its p
   await session.app.page.screenshot({ path: `${ARTIFACTS}/comments-sent.png` });
   assert.deepEqual(session.app.errors, []);
 });
+
+test('a comment answered ok with "{}" draws no bubble and comes back to the input; a retry sends one', async () => {
+  const { page } = session.app;
+  await openComments();
+  const replies = () =>
+    session.backend.state.clientData[SEED_IDS.mainClient].pins.filter(
+      (pin) => pin.data.reply_to === POST && pin.data.comment === 'Doar o dată.',
+    );
+  const remove = session.backend.override(
+    'POST',
+    /\/pins\/$/,
+    { status: 200, body: {} },
+    { times: 1 },
+  );
+  const before = (await bubbleIds()).length;
+  await byId('comment-input').fill('Doar o dată.');
+  await page.getByText('Trimite').click();
+  await session.app.waitUntil(
+    () => session.backend.requests.some((request) => request.method === 'POST'),
+    'the comment was not sent',
+  );
+  await page.waitForFunction(
+    () =>
+      (document.querySelector('[data-testid="comment-input"]') as HTMLTextAreaElement | null)
+        ?.value === 'Doar o dată.',
+    undefined,
+    { timeout: 20000 },
+  );
+  remove();
+  assert.equal((await bubbleIds()).length, before);
+  assert.equal(replies().length, 0);
+
+  await page.getByText('Trimite').click();
+  await session.app.waitUntil(() => replies().length === 1, 'the retry did not arrive');
+  await byId(`comment-${replies()[0].id}`).getByText('Doar o dată.').waitFor({ timeout: 20000 });
+  assert.equal((await bubbleIds()).length, before + 1);
+  assert.equal(replies().length, 1);
+  assert.deepEqual(session.app.errors, []);
+});

@@ -232,13 +232,14 @@ const cropVarieties = [
 ];
 
 const units: QuantityUnit[] = [
-  { id: 1, name: 'to/ha', type: 'solid' },
-  { id: 2, name: 'kg/ha', type: 'solid' },
-  { id: 3, name: 'g/ha', type: 'solid' },
-  { id: 4, name: 'l/ha', type: 'liquid' },
-  { id: 5, name: 'ml/ha', type: 'liquid' },
-  { id: 7, name: 'buc/ha', type: 'solid' },
-  { id: 8, name: 'litri/ha', type: 'liquid' },
+  // a quantity in a unit "per ha" is already per hectare
+  { id: 1, name: 'to/ha', type: 'solid', relative: true },
+  { id: 2, name: 'kg/ha', type: 'solid', relative: true },
+  { id: 3, name: 'g/ha', type: 'solid', relative: true },
+  { id: 4, name: 'l/ha', type: 'liquid', relative: true },
+  { id: 5, name: 'ml/ha', type: 'liquid', relative: true },
+  { id: 7, name: 'buc/ha', type: 'solid', relative: true },
+  { id: 8, name: 'litri/ha', type: 'liquid', relative: true },
   { id: 9, name: 'kg', type: 'solid', relative: false },
   { id: 10, name: 'litri', type: 'liquid', relative: false },
 ];

@@ -10,6 +10,7 @@ import { CommentBubble } from './CommentBubble';
 import { CommentComposer } from './CommentComposer';
 import type { CommentComposerHandle } from './CommentComposer';
 import { commentBubbles } from './commentList';
+import { carriesRecord } from '../../core/api/replyShape';
 import type { HeldPin } from '../../core/model/heldRecords';
 import type { Pin } from '../../core/model/types';
 import { getPinsRequest } from '../../core/slices/pin';
@@ -99,9 +100,9 @@ export function NewsDetailsScreen({ navigation, route }: Props) {
       response = null;
     }
     if (alive.current) setSending(false);
-    if (!response?.ok) return false;
+    // an ok reply that is not the reply written cannot be shown: the text goes back for a retry
+    if (!response?.ok || !carriesRecord(response)) return false;
     dispatch(getPinsRequest());
-    if (!response.data || typeof response.data !== 'object') return true;
     const reply: Pin = { ...response.data, has_image: photo !== null };
     const before = Array.isArray(post.comments) ? post.comments : [];
     // built on the newest copy, so that comments sent in quick succession all stay

@@ -1,4 +1,5 @@
 import { isRecord } from '../../core/model/isRecord';
+import { memberName } from '../../core/model/memberName';
 import type { Pin, TeamMember } from '../../core/model/types';
 import { formatRoElapsed } from '../../ui/format';
 
@@ -17,7 +18,7 @@ const textOf = (value: unknown): string => (typeof value === 'string' ? value : 
 /** The name of the current team's member with this external id, or "". */
 export function getMemberNameByEid(members: readonly TeamMember[], eid: unknown): string {
   const member = members.find((candidate) => candidate?.external_id === eid);
-  return member ? `${member.first_name} ${member.last_name}` : '';
+  return member ? memberName(member) : '';
 }
 
 /** The replies oldest first by their date text; equal dates keep their order. */

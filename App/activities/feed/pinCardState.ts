@@ -4,6 +4,7 @@ import { FUEL_PRODUCTS } from '../../core/model/FuelProducts';
 import { GetFieldsIdsOfPin } from '../../core/model/GetFieldsIdsOfPin';
 import type { EnrichedField, HeldPin } from '../../core/model/heldRecords';
 import { isRecord } from '../../core/model/isRecord';
+import { memberName } from '../../core/model/memberName';
 import type {
   CompoundVehicle,
   Employee,
@@ -211,10 +212,8 @@ function vehicleEntriesOf(value: unknown): CompoundVehicle[] {
 const employeeEntriesOf = (value: unknown): Record<string, unknown>[] =>
   listOf(value).filter(isRecord);
 
-function authorName(member: TeamMember | undefined): string | null {
-  if (!member) return null;
-  return `${member.first_name ?? ''} ${member.last_name ?? ''}`;
-}
+const authorName = (member: TeamMember | undefined): string | null =>
+  member ? memberName(member) : null;
 
 function titleLabelOf(type: unknown): string | null {
   if (type === 'scouting') return 'a evaluat o cultură.';

@@ -7,7 +7,7 @@ import type {
   Layer,
   MultiplicationValueType,
 } from '../../core/model/types';
-import { formatRoDate, readDate } from '../../ui/format';
+import { formatRoDate, readDate, readTypedNumber } from '../../ui/format';
 
 export const NO_CROP_TYPE_ID = -1;
 export const MAX_SEEDS = 4;
@@ -136,17 +136,6 @@ export function withSeed(
 export const withoutSeed = (seeds: readonly CropVariety[], index: number): CropVariety[] =>
   seeds.filter((_, position) => position !== index);
 
-const LEADING_NUMBER = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?/;
-
-/** The number at the start of a typed quantity, "," read as the decimal point; else null. */
-export function readHarvestQuantity(text: string | null): number | null {
-  if (!text) return null;
-  const match = LEADING_NUMBER.exec(text.trimStart().replace(',', '.'));
-  if (!match) return null;
-  const value = Number.parseFloat(match[0]);
-  return Number.isFinite(value) ? value : null;
-}
-
 const dayText = (day: Date | null): string | null => (day ? formatRoDate(day, 'yyyy-MM-dd') : null);
 
 const NO_CROP_FIELDS: CropFormFields = {
@@ -170,7 +159,7 @@ export function formFields(form: CropForm): CropFormFields {
     crop_type: (form.cropType?.id ?? null) as number,
     sowing_date: dayText(form.sowingDate),
     harvest_date: dayText(form.harvestDate),
-    harvest_quantity: readHarvestQuantity(form.harvestQuantity),
+    harvest_quantity: readTypedNumber(form.harvestQuantity),
     multiplication: form.multiplication,
     seed: seedId(0),
     seed_2: seedId(1),

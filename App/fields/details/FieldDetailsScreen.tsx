@@ -40,6 +40,7 @@ import type { MainStackParamList } from '../../ui/navigation/routes';
 import { Routes } from '../../ui/navigation/routes';
 import { Colors } from '../../ui/theme/Colors';
 import { FieldCropsList } from '../crops/FieldCropsList';
+import { cardAreaText } from '../map/fieldCardState';
 import { NdviCard } from '../ndvi/NdviCard';
 import { SoilAttributeCard } from '../soil/SoilAttributeCard';
 import { ActivityTimeline } from '../timeline/ActivityTimeline';
@@ -361,7 +362,7 @@ export function FieldDetailsScreen({ navigation, route }: Props) {
                   {field.name}
                 </Text>
               ) : null}
-              <Text>{`${formatGrouped(field.computed_area, 2)} ha`}</Text>
+              <Text>{cardAreaText(field.computed_area)}</Text>
             </View>
           </Pressable>
 

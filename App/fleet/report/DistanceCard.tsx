@@ -93,10 +93,12 @@ function TripBox({ computed }: { computed: ComputedTrip }) {
         </View>
         <View>
           <Text style={styles.columnTitle}>Distanță</Text>
-          <View style={styles.bigTime}>
-            <Text style={styles.bigHours}>{String(trip.distance)}</Text>
-            <Text style={styles.bigMinutes}>km</Text>
-          </View>
+          {trip.distance == null ? null : (
+            <View style={styles.bigTime}>
+              <Text style={styles.bigHours}>{String(trip.distance)}</Text>
+              <Text style={styles.bigMinutes}>km</Text>
+            </View>
+          )}
         </View>
       </View>
       {intersectingFields && intersectingFields.length > 0 ? (

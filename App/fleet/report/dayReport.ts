@@ -111,6 +111,8 @@ export function readCoverage(
   const entries = Object.entries(coverage as Record<string, unknown>);
   const read: IntersectingField[] = [];
   for (const [key, value] of entries) {
+    // an area of 0 is skipped whatever its geometry holds
+    if (Array.isArray(value) && value[0] === 0) continue;
     if (!Array.isArray(value) || typeof value[0] !== 'number' || typeof value[1] !== 'string') {
       return null;
     }

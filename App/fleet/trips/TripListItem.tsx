@@ -19,9 +19,16 @@ export interface TripListItemProps {
 
 const doNothing = () => undefined;
 
-/** Whole minutes, halves upwards. */
-export const tripMinutesText = (seconds: number) => `${Math.round(seconds / 60)} min`;
-export const tripDistanceText = (km: number) => `${formatFixed(km, 1)} km`;
+/** Whole minutes, halves upwards; nothing for a trip without its duration. */
+export function tripMinutesText(seconds: number | null | undefined): string {
+  const minutes = seconds == null ? NaN : Math.round(seconds / 60);
+  return Number.isFinite(minutes) ? `${minutes} min` : '';
+}
+/** Nothing for a trip without its distance. */
+export function tripDistanceText(km: number | null | undefined): string {
+  const text = formatFixed(km, 1);
+  return text ? `${text} km` : '';
+}
 
 /** One trip of the trip list, with its check box. */
 export const TripListItem = memo(function TripListItem({

@@ -8,7 +8,7 @@ import type { SwipeableMethods } from 'react-native-gesture-handler/ReanimatedSw
 import Animated, { Extrapolation, interpolate, useAnimatedStyle } from 'react-native-reanimated';
 import type { SharedValue } from 'react-native-reanimated';
 
-import { memberName } from './memberName';
+import { memberName } from '../../core/model/memberName';
 import type { TeamMember } from '../../core/model/types';
 import { Box } from '../../ui/controls/Box';
 import { MemberAvatar } from '../../ui/controls/MemberAvatar';

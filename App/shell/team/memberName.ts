@@ -1,13 +1,5 @@
+import { memberName } from '../../core/model/memberName';
 import type { TeamMember } from '../../core/model/types';
-
-const given = (name: unknown): name is string => typeof name === 'string' && name.trim() !== '';
-
-/** What there is of a member's name: both names, one of them, else the e-mail address. */
-export function memberName(member: Pick<TeamMember, 'first_name' | 'last_name' | 'email'>): string {
-  const names = [member.first_name, member.last_name].filter(given).map((name) => name.trim());
-  if (names.length > 0) return names.join(' ');
-  return given(member.email) ? member.email : '';
-}
 
 export const revokeQuestion = (member: TeamMember) =>
   `Ești sigur că vrei să revoci accesul utilizatorului ${memberName(member)}`;

@@ -11,6 +11,7 @@ import type { PanelControl } from './PanelForm';
 import { getPageTitle } from './panelPresets';
 import type { PanelRouteParams } from './panelTypes';
 import type { ApiEnvelope } from '../../core/api/ApiClient';
+import { carriesRecord } from '../../core/api/replyShape';
 import { StockActions } from '../../core/slices/stock';
 import { api } from '../../core/store/RootWorkflow';
 import { DeferredRender } from '../../ui/controls/DeferredRender';
@@ -83,9 +84,14 @@ export default function InputQuantityPanel({ navigation, route }: Props) {
    * has already left, when the steps would act on whatever screen is shown now.
    */
   const finishStockWrite = useCallback(
-    async (write: Promise<ApiEnvelope<unknown>>, stepsBack: () => void) => {
+    async (
+      write: Promise<ApiEnvelope<unknown>>,
+      answers: 'record' | 'nothing',
+      stepsBack: () => void,
+    ) => {
       const reply = await write;
-      if (!reply.ok) {
+      // an ok reply without the record leaves the write unknown: the form stays for a retry
+      if (!reply.ok || (answers === 'record' && !carriesRecord(reply))) {
         handleSavingError();
         return;
       }
@@ -112,7 +118,7 @@ export default function InputQuantityPanel({ navigation, route }: Props) {
   const deleteStockActivity = useCallback(() => {
     if (loadingNow.current || recordId === undefined) return;
     setLoading(true);
-    void finishStockWrite(api.deleteStockRecord(recordId), () => navigation.goBack());
+    void finishStockWrite(api.deleteStockRecord(recordId), 'nothing', () => navigation.goBack());
   }, [finishStockWrite, navigation, recordId, setLoading]);
 
   const handleShowDeletePrompt = useCallback(() => {

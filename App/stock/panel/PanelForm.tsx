@@ -25,7 +25,6 @@ import { OpenedModal } from './panelTypes';
 import type { OpenedModalValue, PanelRouteParams } from './panelTypes';
 import {
   holdsInput,
-  readDecimal,
   saveDate,
   stockChangeBody,
   totalPrice,
@@ -40,8 +39,9 @@ import { api } from '../../core/store/RootWorkflow';
 import { DatePicker } from '../../ui/controls/DatePicker';
 import { ListPickerModal } from '../../ui/controls/ListPickerModal';
 import { RoundedButton } from '../../ui/controls/RoundedButton';
+import { selectOnFocus } from '../../ui/controls/selectOnFocus';
 import { showAlert } from '../../ui/dialogs';
-import { formatRoDate } from '../../ui/format';
+import { formatRoDate, readTypedNumber, trimmedText } from '../../ui/format';
 import type { MainStackParamList } from '../../ui/navigation/routes';
 import appTheme from '../../ui/theme/appTheme';
 import { Colors, iOSColors } from '../../ui/theme/Colors';
@@ -60,7 +60,12 @@ export interface PanelControl {
   hasLeft: () => boolean;
   /** Loading off and the error alert. */
   handleSavingError: () => void;
-  finishStockWrite: (write: Promise<ApiEnvelope<unknown>>, stepsBack: () => void) => Promise<void>;
+  /** `answers` is what an ok reply carries: the record written, or nothing (a deletion). */
+  finishStockWrite: (
+    write: Promise<ApiEnvelope<unknown>>,
+    answers: 'record' | 'nothing',
+    stepsBack: () => void,
+  ) => Promise<void>;
 }
 
 interface PanelFormProps {
@@ -155,12 +160,12 @@ export function PanelForm({ params, isLoading, control, navigation }: PanelFormP
     const values = latestForm.current;
     const unit = values.currentQuantityUnit;
     if (!unit) return;
-    const quantityRead = readDecimal(values.quantity);
+    const quantityRead = readTypedNumber(values.quantity) ?? NaN;
     if (!(quantityRead > 0)) {
       showAlert('Atenție!', 'Este necesară introducerea unei cantități.');
       return;
     }
-    const priceRead = readDecimal(values.price);
+    const priceRead = readTypedNumber(values.price) ?? NaN;
     if (!(priceRead >= 0)) {
       showAlert('Atenție!', 'Valoarea introdusă în câmpul preț nu este validă.');
       return;
@@ -181,7 +186,7 @@ export function PanelForm({ params, isLoading, control, navigation }: PanelFormP
         isCorrection ? 'DEL' : 'ADD',
         isCorrection ? values.comment : '',
       );
-      void control.finishStockWrite(write, () => {
+      void control.finishStockWrite(write, 'record', () => {
         navigation.goBack();
         // the second step is taken by the screen now shown, whose own guard may answer it
         navigation.dispatch({ ...StackActions.pop(1), source: undefined, target: stackKey });
@@ -202,7 +207,7 @@ export function PanelForm({ params, isLoading, control, navigation }: PanelFormP
         control.handleSavingError();
         return;
       }
-      void control.finishStockWrite(api.updateStockRecord(item.record_id, body), () =>
+      void control.finishStockWrite(api.updateStockRecord(item.record_id, body), 'record', () =>
         navigation.goBack(),
       );
       return;
@@ -290,7 +295,7 @@ export function PanelForm({ params, isLoading, control, navigation }: PanelFormP
             onChangeText={setQuantity}
             placeholder="0"
             keyboardType="decimal-pad"
-            selectTextOnFocus
+            {...selectOnFocus}
             autoCorrect={false}
             autoFocus
             style={styles.field}
@@ -327,7 +332,7 @@ export function PanelForm({ params, isLoading, control, navigation }: PanelFormP
                 onChangeText={setPrice}
                 placeholder="0"
                 keyboardType="decimal-pad"
-                selectTextOnFocus
+                {...selectOnFocus}
                 autoCorrect={false}
                 style={styles.field}
                 testID="price-input"
@@ -369,7 +374,7 @@ export function PanelForm({ params, isLoading, control, navigation }: PanelFormP
 
         <View style={styles.article}>
           <Text style={styles.articleName} numberOfLines={2}>
-            {item.name.trim()}
+            {trimmedText(item.name)}
           </Text>
           {isEditingCropHarvest ? null : (
             <TouchableOpacity

@@ -86,12 +86,17 @@ export function panelPresets(
   const quantityUnits = offeredQuantityUnits(units, params);
   const priceUnits = offeredPriceUnits(operation, type);
   const ownUnit = asObject(item.unit);
+  // a stock write opened from an article lands on that article's unit, where it is offered
+  const stockedUnit =
+    type === 'stock'
+      ? quantityUnits.find((unit) => unit.id === params.itemInStock?.unit?.id)
+      : undefined;
   const totalPrice = DEFAULT_PRICE_UNITS.find((unit) => unit.id === TOTAL_PRICE_UNIT_ID);
   return {
     isEditingCropHarvest: isHarvest(item),
     quantityUnits,
     priceUnits,
-    currentQuantityUnit: isEdit && ownUnit ? ownUnit : (quantityUnits[0] ?? null),
+    currentQuantityUnit: isEdit && ownUnit ? ownUnit : (stockedUnit ?? quantityUnits[0] ?? null),
     currentPriceUnit: totalPrice ?? priceUnits[0],
     quantity: isEdit && presentNumber(item.quantity) ? formatPlain(item.quantity) : '',
     price: isStockEdit && presentNumber(item.price) ? formatPlain(item.price) : '0',

@@ -7,17 +7,6 @@ import type {
   Supplier,
 } from '../../core/model/types';
 
-const LEADING_DECIMAL = /^\s*[-+]?(?:\d+(?:\.\d*)?|\.\d+)/;
-
-/**
- * Reads a typed amount: the first "," stands for the decimal point and the longest leading
- * decimal number counts ("12,5" is 12.5, "12.5.1" is 12.5); NaN when there is none.
- */
-export function readDecimal(text: string | null | undefined): number {
-  const match = LEADING_DECIMAL.exec((text ?? '').replace(',', '.'));
-  return match ? Number(match[0]) : NaN;
-}
-
 /** The picked day at the current local clock time; the milliseconds stay the picked date's. */
 export function saveDate(stockDate: Date, now: Date): Date {
   const date = new Date(stockDate.getTime());

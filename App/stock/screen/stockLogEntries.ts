@@ -1,4 +1,5 @@
 import { INPUT_TYPES } from '../../core/model/InputTypes';
+import { memberName } from '../../core/model/memberName';
 import type {
   QuantityUnit,
   StockEntry,
@@ -61,7 +62,7 @@ export function joinLogEntries(
       type: typeById.get(entry.type) ?? INPUT_TYPES[0],
       unit: units.get(entry.unit) ?? fallbackUnit,
       supplier: (entry.supplier != null && suppliers.get(entry.supplier)) || null,
-      author: member ? `${member.first_name} ${member.last_name}` : null,
+      author: member ? memberName(member) : null,
     });
   }
   return rows;

@@ -10,10 +10,24 @@ const pad = (value: number) => String(value).padStart(2, '0');
 const inputDay = (date: Date) =>
   `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
 
-/** "yyyy-MM-dd" as local midnight, the day the user picked. */
-function localDay(text: string): Date | null {
+/**
+ * The day picked ("yyyy-MM-dd") at the time of day of `opened`, kept within the bounds as the
+ * phone pickers keep it: a typed day outside them is not refused by the input itself.
+ */
+export function pickedDate(
+  text: string,
+  opened: Date,
+  minimumDate: Date | undefined,
+  maximumDate: Date | undefined,
+): Date | null {
   const match = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text);
-  return match ? new Date(Number(match[1]), Number(match[2]) - 1, Number(match[3])) : null;
+  if (!match) return null;
+  const picked = new Date(opened.getTime());
+  picked.setFullYear(Number(match[1]), Number(match[2]) - 1, Number(match[3]));
+  if (Number.isNaN(picked.getTime())) return null;
+  if (minimumDate && picked < minimumDate) return new Date(minimumDate.getTime());
+  if (maximumDate && picked > maximumDate) return new Date(maximumDate.getTime());
+  return picked;
 }
 
 /** The browser has no modal date picker of the phone's kind: a dialog with a date input. */
@@ -40,8 +54,9 @@ function DateSheet({
   onCancel,
   testID,
 }: DatePickerProps) {
-  const [value, setValue] = useState(() => inputDay(date ?? new Date()));
-  const picked = localDay(value);
+  const [opened] = useState(() => date ?? new Date());
+  const [value, setValue] = useState(() => inputDay(opened));
+  const picked = pickedDate(value, opened, minimumDate, maximumDate);
   return (
     <View style={styles.backdrop}>
       <View style={styles.sheet} testID={testID}>

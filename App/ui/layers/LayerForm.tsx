@@ -10,6 +10,7 @@ import { confirmDelete } from './confirmDelete';
 import { earliestOf, formatFormDate, latestOf, parseLayerDay, toLayerDay } from './layerDates';
 import { type LayerFormMessages, validateLayerForm } from './validateLayerForm';
 import type { ApiEnvelope } from '../../core/api/ApiClient';
+import { carriesRecord } from '../../core/api/replyShape';
 import { LoginError } from '../../core/model/LoginError';
 import type { CreatedLayer, Layer } from '../../core/model/types';
 import { FieldActions, FieldSelectors } from '../../core/slices/field';
@@ -63,6 +64,7 @@ export function LayerForm({ layer, handleClose }: LayerFormProps) {
     async <T,>(
       call: () => Promise<ApiEnvelope<T>>,
       reloadWith: (data: T | undefined) => UnknownAction,
+      answers: 'record' | 'nothing',
     ) => {
       if (busyRef.current) return;
       busyRef.current = true;
@@ -71,7 +73,8 @@ export function LayerForm({ layer, handleClose }: LayerFormProps) {
       let succeeded = false;
       try {
         const reply = await call();
-        if (reply.ok) {
+        // a new layer's reply names it; without its id the write is not known to have happened
+        if (reply.ok && (answers === 'nothing' || carriesRecord(reply))) {
           dispatch(reloadWith(reply.data));
           succeeded = true;
         }
@@ -97,11 +100,13 @@ export function LayerForm({ layer, handleClose }: LayerFormProps) {
       void send<CreatedLayer>(
         () => api.createLayer(name, startDate, endDate, copyFrom),
         (created) => FieldActions.getLayersRequest(created?.id ?? null),
+        'record',
       );
     } else if (layer.id !== undefined && layer.id !== null) {
       void send(
         () => api.updateLayer(layer.id, name, startDate, endDate),
         () => FieldActions.getLayersRequest(),
+        'nothing',
       );
     }
   };
@@ -113,6 +118,7 @@ export function LayerForm({ layer, handleClose }: LayerFormProps) {
       void send(
         () => api.deleteLayer(layer.id),
         () => FieldActions.getLayersRequest(),
+        'nothing',
       );
     });
   };

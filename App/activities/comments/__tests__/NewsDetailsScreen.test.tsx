@@ -110,6 +110,22 @@ describe('what the screen shows', () => {
     ).toHaveTextContent('3 zile');
   });
 
+  it.each([
+    ['Ion', null, 'Ion'],
+    [null, ' Popescu ', 'Popescu'],
+    [null, null, 'mihai@example.ro'],
+  ])('names a member of first name %p and last name %p "%s"', async (first, last, shown) => {
+    const mihai = test.backend.state.members[String(SEED_IDS.ownerTeam)].find(
+      (member) => member.external_id === 'usr-mihai',
+    )!;
+    Object.assign(mihai, { first_name: first, last_name: last });
+    await showComments();
+    expect(
+      within(screen.getByTestId(`comment-${MIHAI_REPLY}`)).getByTestId('comment-author').props
+        .children,
+    ).toBe(shown);
+  });
+
   it('shows the photo of a comment with the pin image headers and opens it in the viewer', async () => {
     await showComments();
     const bubble = screen.getByTestId(`comment-${ANA_REPLY}`);
@@ -360,6 +376,33 @@ describe('sending a comment', () => {
     await act(() => waitForQuiet(test));
     expect(input().props.value).toBe('Al doilea.');
   });
+
+  it.each([
+    ['{}', { status: 200, body: {} }],
+    ['a page', { status: 200, body: '<html>OK</html>', contentType: 'text/html' }],
+  ])(
+    'takes an ok reply of %s for a failure: the text comes back, a retry sends one',
+    async (_answer, reply) => {
+      onAndroid();
+      await showComments();
+      const before = storedReplies().length;
+      const remove = test.backend.override('POST', REPLY_PATH, reply, { times: 1 });
+      fireEvent.changeText(input(), 'Ajunge o dată.');
+      const refreshes = countOf(test, 'GET_PINS_REQUEST');
+      fireEvent.press(screen.getByText('Trimite'));
+      await waitFor(() => expect(input().props.value).toBe('Ajunge o dată.'));
+      remove();
+      expect(countOf(test, 'GET_PINS_REQUEST')).toBe(refreshes);
+      expect(shownComments()).toHaveLength(2);
+
+      fireEvent.press(screen.getByText('Trimite'));
+      await waitFor(() =>
+        expect(shownComments().at(-1)).toEqual(['Ana-Ștefania Țăranu', 'Ajunge o dată.']),
+      );
+      expect(shownComments()).toHaveLength(3);
+      expect(storedReplies()).toHaveLength(before + 1);
+    },
+  );
 
   it('does nothing when its timers fire after the screen has gone', async () => {
     onAndroid();

@@ -216,6 +216,7 @@ describe('changing a crop', () => {
 
   it.each([
     ['3.75', 3.75],
+    ['1.250,5', 1250.5],
     ['', null],
     ['kg', null],
   ])('saves a typed quantity %j as %p', async (typed, saved) => {
@@ -375,28 +376,33 @@ describe('deleting a crop', () => {
 });
 
 describe('a save that does not succeed', () => {
-  it('keeps the form as typed, the store unchanged and shows nothing', async () => {
-    const crop = cropOf(LAYER);
-    const before = heldCrops();
-    test.backend.override('PATCH', `/qv/fields/${FIELD}/update_crops/`, {
-      status: 500,
-      body: { detail: 'Eroare' },
-    });
-    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
-    await openEditor({ cropId: crop.id });
-    await chooseCropType('Soia');
-    fireEvent.changeText(screen.getByTestId('crop-harvest-quantity', hidden), '9,9');
-    await saveAndWait();
-    await waitFor(() =>
-      expect(screen.getByTestId('crop-save', hidden).props.accessibilityState.busy).toBe(false),
-    );
-    expect(shownRoute()?.name).toBe('CropEditScreen');
-    expect(screen.getByTestId('crop-harvest-quantity', hidden).props.value).toBe('9,9');
-    expect(screen.getByText('Soia', hidden)).toBeTruthy();
-    expect(heldCrops()).toEqual(before);
-    expect(openAlert()).toBeNull();
-    log.mockRestore();
-  });
+  it.each([
+    ['a refusal', { status: 500, body: { detail: 'Eroare' } }],
+    // an ok reply that is not the field's crops
+    ['a page', { status: 200, body: '<html>OK</html>', contentType: 'text/html' }],
+    ['a record', { status: 200, body: { id: 1 } }],
+  ])(
+    'after %s keeps the form as typed, the store unchanged and shows nothing',
+    async (_answer, reply) => {
+      const crop = cropOf(LAYER);
+      const before = heldCrops();
+      test.backend.override('PATCH', `/qv/fields/${FIELD}/update_crops/`, reply);
+      const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+      await openEditor({ cropId: crop.id });
+      await chooseCropType('Soia');
+      fireEvent.changeText(screen.getByTestId('crop-harvest-quantity', hidden), '9,9');
+      await saveAndWait();
+      await waitFor(() =>
+        expect(screen.getByTestId('crop-save', hidden).props.accessibilityState.busy).toBe(false),
+      );
+      expect(shownRoute()?.name).toBe('CropEditScreen');
+      expect(screen.getByTestId('crop-harvest-quantity', hidden).props.value).toBe('9,9');
+      expect(screen.getByText('Soia', hidden)).toBeTruthy();
+      expect(heldCrops()).toEqual(before);
+      expect(openAlert()).toBeNull();
+      log.mockRestore();
+    },
+  );
 });
 
 describe('an answer after the user has left', () => {

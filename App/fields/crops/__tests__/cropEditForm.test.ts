@@ -1,32 +1,5 @@
 import { orderItems } from '../../../ui/controls/search';
-import {
-  CROP_TYPE_ORDER,
-  type CropForm,
-  enhanceCropTypes,
-  pickerBounds,
-  readHarvestQuantity,
-} from '../cropEditForm';
-
-describe('the typed harvest quantity', () => {
-  it.each([
-    ['12,5', 12.5],
-    ['3.75', 3.75],
-    ['7 tone', 7],
-    ['0,5,5', 0.5],
-    ['-2', -2],
-    [' 4', 4],
-    ['', null],
-    ['abc', null],
-    [',', null],
-    ['t12', null],
-  ])('%j is saved as %p', (typed, saved) => {
-    expect(readHarvestQuantity(typed)).toBe(saved);
-  });
-
-  it('is null when nothing was typed', () => {
-    expect(readHarvestQuantity(null)).toBeNull();
-  });
-});
+import { CROP_TYPE_ORDER, type CropForm, enhanceCropTypes, pickerBounds } from '../cropEditForm';
 
 describe('the crop-type list', () => {
   const type = (id: number, name: string, category: number | null) => ({

@@ -129,6 +129,17 @@ describe('opening', () => {
     ).toBeTruthy();
   });
 
+  it('shows no area in the header of a field without one', async () => {
+    await signedIn((backend) => {
+      const field = mainData(backend).fields.find(({ id }) => id === FIELD)!;
+      delete (field as { computed_area?: number }).computed_area;
+    });
+    await openedField();
+    const header = within(screen.getByTestId('field-header', hidden));
+    expect(header.getByText('Tarla Nord')).toBeTruthy();
+    expect(header.queryByText(/ha$/)).toBeNull();
+  });
+
   it('keeps the soil section closed for a field without soil results, with the two texts', async () => {
     await signedIn();
     await openedField({ fieldId: 1004 });

@@ -1,12 +1,33 @@
+import { inflateSync } from 'node:zlib';
+
 import axios from 'axios';
 
 import { SEED_IDS } from '../../../../test-backend';
+import { polygonRings, TILE_COLORS } from '../../../../test-backend/tiles';
 import { signedInStore } from '../../../core/testing/signInHelpers';
 import type { TestStore } from '../../../core/testing/testStore';
 import { hexToRgba } from '../hexToRgba';
 import { AerialTileUrl, NdviTileUrl, SoilTileUrl } from '../tileUrls';
 
 const BASE = 'https://qv.example.ro/api/';
+
+/** The RGBA bytes of a 256-pixel PNG whose rows carry no filter, as the test back-end writes. */
+function rgbaPixels(png: Buffer): Buffer {
+  const data: Buffer[] = [];
+  for (let at = 8; at < png.length;) {
+    const length = png.readUInt32BE(at);
+    if (png.toString('ascii', at + 4, at + 8) === 'IDAT')
+      data.push(png.subarray(at + 8, at + 8 + length));
+    at += 12 + length;
+  }
+  const rows = inflateSync(Buffer.concat(data));
+  const side = 256;
+  return Buffer.concat(
+    Array.from({ length: side }, (_, y) =>
+      rows.subarray(y * (1 + side * 4) + 1, (y + 1) * (1 + side * 4)),
+    ),
+  );
+}
 
 describe('NdviTileUrl', () => {
   it.each([
@@ -112,6 +133,41 @@ describe('the tile routes of the test back-end', () => {
     expect([...new Uint8Array(reply.data).slice(1, 4)]).toEqual([0x50, 0x4e, 0x47]);
     const asked = test.backend.requests.at(-1);
     expect(asked?.params).toMatchObject({ date: '2024-05-01', lo: '77', hi: '230', z: '14' });
+  });
+
+  it("colours the field's outline only, and leaves the rest of the tile clear", async () => {
+    const field = test.backend.state.clientData[SEED_IDS.mainClient].fields.find(
+      ({ id }) => id === fieldId,
+    )!;
+    const [outline] = polygonRings(field.coordinates);
+    const lons = outline.map(([lon]) => lon);
+    const lats = outline.map(([, lat]) => lat);
+    // a tenth in from the south-west corner: inside the field, clear of any hole
+    const [lon, lat] = [
+      Math.min(...lons) + (Math.max(...lons) - Math.min(...lons)) / 10,
+      Math.min(...lats) + (Math.max(...lats) - Math.min(...lats)) / 10,
+    ];
+    const z = 14;
+    const worldX = ((lon + 180) / 360) * 2 ** z;
+    const sin = Math.sin((lat * Math.PI) / 180);
+    const worldY = (0.5 - Math.log((1 + sin) / (1 - sin)) / (4 * Math.PI)) * 2 ** z;
+    const template = NdviTileUrl(
+      { layerId, fieldId, date: '2024-05-01', token: token(), min: 0, max: 1 },
+      test.backend.qvUrl,
+    );
+    const url = template.replace(
+      '{z}/{x}/{y}', // rows counted from the south
+      `${z}/${Math.floor(worldX)}/${2 ** z - 1 - Math.floor(worldY)}`,
+    );
+    const reply = await get(url);
+    const pixels = rgbaPixels(Buffer.from(reply.data));
+    const at = (x: number, y: number) => [
+      ...pixels.subarray((y * 256 + x) * 4, (y * 256 + x) * 4 + 4),
+    ];
+    const [px, py] = [Math.floor((worldX % 1) * 256), Math.floor((worldY % 1) * 256)];
+    expect(at(px, py)).toEqual([...TILE_COLORS.ndvi, 255]);
+    const alphas = Array.from({ length: 256 * 256 }, (_, index) => pixels[index * 4 + 3]);
+    expect(alphas.filter((alpha) => alpha === 0).length).toBeGreaterThan(256 * 256 * 0.5);
   });
 
   it('serves soil tiles of the field', async () => {

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { addTrip, SEED_IDS, setDayReport } from '../../../../test-backend';
 import type { TestBackend } from '../../../../test-backend';
-import type { DayReportNode, TripEntry, Vehicle } from '../../../core/model/types';
+import type { DayReportNode, Trip, TripEntry, Vehicle } from '../../../core/model/types';
 import { holdRequests, waitForQuiet } from '../../../core/testing/signInHelpers';
 import type { TestStore } from '../../../core/testing/testStore';
 import { eventually, fleetTestLifecycle, signedInStore } from '../../testing/renderVehiclesScreen';
@@ -329,6 +329,38 @@ describe('the day report', () => {
       '2.0000 ha',
     ]);
     expect(screen.getAllByTestId('covered-field-filler')).toHaveLength(1);
+  });
+
+  it('lists a trip without its distance, skipping an entry [0, null] of its coverage', async () => {
+    await openReport((backend) => {
+      setDayReport(backend.state, OBJECT_ID, DAY_KEY, NODE);
+      addTrip(
+        backend.state,
+        tractor,
+        {
+          id: 9102,
+          start_timestamp: at(3, 6, 10),
+          end_timestamp: at(3, 8, 0),
+          duration: 600,
+        } as Trip,
+        seededPoints(backend),
+      );
+    });
+    await eventually(tripsShown);
+    const [first, second] = SEED_IDS.fields;
+    test.backend.override('POST', /\/field_coverage\/$/, {
+      status: 200,
+      body: {
+        [String(first)]: [1.5, 'POLYGON((26 44, 26.1 44, 26.1 44.1, 26 44))'],
+        [String(second)]: [0, null],
+      },
+    });
+    await showDay(() => expect(screen.getAllByTestId('trip-box')).toHaveLength(1));
+    const box = within(screen.getByTestId('trip-box'));
+    expect(box.getByText('Distanță')).toBeTruthy();
+    expect(box.queryByText(/undefined|null|NaN/)).toBeNull();
+    expect(box.queryByText('km')).toBeNull();
+    expect(screen.getAllByTestId('covered-field')).toHaveLength(1);
   });
 
   it('fetches again when the same day is picked again', async () => {

@@ -5,7 +5,7 @@ import type { ReactTestInstance } from 'react-test-renderer';
 
 import { addTrip, SEED_IDS } from '../../../../test-backend';
 import type { TestBackend } from '../../../../test-backend';
-import type { TripEntry, Vehicle } from '../../../core/model/types';
+import type { Trip, TripEntry, Vehicle } from '../../../core/model/types';
 import { holdRequests } from '../../../core/testing/signInHelpers';
 import type { TestStore } from '../../../core/testing/testStore';
 import { confirmDate, headerTitles, renderFleetRoute } from '../../report/testing/renderFleetRoute';
@@ -138,6 +138,33 @@ describe('the trip list', () => {
     expect(within(last).getByText('03 noi 2026')).toBeTruthy();
     expect(within(last).getByTestId('duration').props.children).toBe('2 min');
     expect(within(last).getByTestId('distance').props.children).toBe('12.3 km');
+  });
+
+  it('shows no figure for a trip without its duration or its distance', async () => {
+    await openList((backend) => {
+      const trip = (id: number, figures: Partial<Trip>) =>
+        addTrip(
+          backend.state,
+          tractor,
+          {
+            id,
+            start_timestamp: at(3, 8, id - 9300),
+            end_timestamp: at(3, 9, 0),
+            ...figures,
+          } as Trip,
+          seededPoints(backend),
+        );
+      trip(9301, { distance: 3 });
+      trip(9302, { duration: 600 });
+    });
+    await pickPeriod(DAY, DAY);
+    await download();
+    await rowsShown(2);
+    const [withDuration, withDistance] = rows();
+    expect(within(withDuration).getByTestId('duration').props.children).toBe('10 min');
+    expect(within(withDuration).getByTestId('distance').props.children).toBe('');
+    expect(within(withDistance).getByTestId('duration').props.children).toBe('');
+    expect(within(withDistance).getByTestId('distance').props.children).toBe('3.0 km');
   });
 
   it('refuses a start after the end with a toast, asking nothing', async () => {

@@ -1,12 +1,12 @@
 import { cleanup, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { SEED_IDS } from '../../../../test-backend';
+import { memberName } from '../../../core/model/memberName';
 import type { TeamMember } from '../../../core/model/types';
 import { signedInStore } from '../../../core/testing/signInHelpers';
 import type { TestStore } from '../../../core/testing/testStore';
 import { openAlert, resetDialogs } from '../../../ui/dialogs/memoryDialogs';
 import { settle } from '../../../ui/testUtils';
-import { memberName } from '../memberName';
 import { renderScreen } from '../testing/teamHarness';
 
 const member = (first: unknown, last: unknown): TeamMember =>

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { SEED_IDS } from '../../../../test-backend';
 import type { PinAddInput, QuantityUnit } from '../../../core/model/types';
 import { clearPinData, setPinData } from '../../../core/slices/pinadd';
 import {
@@ -27,7 +28,6 @@ import {
   stockWrites,
 } from '../testing/panelHarness';
 
-const toHa: QuantityUnit = { id: 1, name: 'to/ha', type: 'solid' };
 const STOCK_PATH = /\/operations\/stock_records\//;
 
 const alertShown = () => {
@@ -75,6 +75,9 @@ describe('the saves of the quantity panel', () => {
   });
 
   const stockAddition: PanelRouteParams = { item: fertilizer, operation: 'add', type: 'stock' };
+  const mainStock = () => test.backend.state.clientData[SEED_IDS.mainClient].stockRecords;
+  const backendWrites = (method: 'POST' | 'PUT') =>
+    stockWrites(test.backend, method).map((write) => write.body);
 
   describe('a stock addition', () => {
     it.each([
@@ -101,7 +104,7 @@ describe('the saves of the quantity panel', () => {
           content_name: 'Fertilizer',
           quantity: 12.5,
           price: total,
-          unit: toHa.id,
+          unit: kg.id,
           supplier: 2,
           comment: '',
         });
@@ -187,6 +190,46 @@ describe('the saves of the quantity panel', () => {
     });
   });
 
+  describe('numbers typed the Romanian way', () => {
+    it.each([
+      ['lei (per articol)', '2', '1.250,50', 2, 2501],
+      ['lei (total)', '2', '1.250,50', 2, 1250.5],
+      ['lei (total)', '1.250,5', '3.000', 1250.5, 3],
+    ])(
+      'in "%s" sends %j at %j as %p for a total of %p',
+      async (priceUnit, quantity, price, quantitySent, total) => {
+        await renderPanel(test, stockAddition);
+        type('quantity-input', quantity);
+        chooseUnit('price-unit', priceUnit);
+        type('price-input', price);
+        press('panel-save');
+        await waitFor(() => expect(stackRouteNames()).toEqual(['HarnessHome']));
+        expect(stockWrites(test.backend, 'POST')[0].body).toMatchObject({
+          quantity: quantitySent,
+          price: total,
+        });
+      },
+    );
+  });
+
+  describe('a product without a name', () => {
+    it.each<[string, PanelRouteParams]>([
+      ['a catalogue entry', { ...stockAddition, item: { ...fertilizer, name: null! } }],
+      [
+        'a journal row',
+        { item: { ...journalEntry(4001), name: undefined! }, operation: 'edit', type: 'stock' },
+      ],
+    ])('opened from %s shows an empty name and saves', async (_from, params) => {
+      await renderPanel(test, params);
+      expect(screen.getByText('Detalii')).toBeTruthy();
+      type('quantity-input', '4');
+      press('panel-save');
+      await waitFor(() => expect(stackRouteNames()).not.toContain('InputQuantityPanel'));
+      const writes = backendWrites(params.operation === 'edit' ? 'PUT' : 'POST');
+      expect(writes).toEqual([expect.objectContaining({ quantity: 4 })]);
+    });
+  });
+
   describe('the checks', () => {
     it.each([['0'], [''], ['abc'], ['-2'], ['0,0']])(
       'refuses the quantity "%s"',
@@ -247,7 +290,7 @@ describe('the saves of the quantity panel', () => {
     it('writes one record for a double tap during a slow write', async () => {
       const held = holdRequests(test.backend, 'POST', STOCK_PATH, () => ({
         status: 201,
-        body: {},
+        body: { id: 9001 },
       }));
       await renderPanel(test, stockAddition);
       type('quantity-input', '7');
@@ -266,6 +309,49 @@ describe('the saves of the quantity panel', () => {
       await waitForQuiet(test);
       expect(stockWrites(test.backend, 'POST')).toHaveLength(1);
     });
+  });
+
+  describe('an ok reply without the record written', () => {
+    const notJson = { status: 200, body: '<html>OK</html>', contentType: 'text/html' };
+    const empty = { status: 200, body: {} };
+    it.each([
+      ['an addition', 'a page', 'POST' as const, notJson, '7.771,25', 7771.25],
+      ['an addition', '{}', 'POST' as const, empty, '7.772,25', 7772.25],
+      ['a change', 'a page', 'PUT' as const, notJson, '7.773,25', 7773.25],
+      ['a change', '{}', 'PUT' as const, empty, '7.774,25', 7774.25],
+    ])(
+      'fails %s answered with %s, keeps the form, and a retry writes once',
+      async (_what, _answer, method, reply, typed, read) => {
+        const params: PanelRouteParams =
+          method === 'POST'
+            ? stockAddition
+            : { item: journalEntry(4002), operation: 'edit', type: 'stock' };
+        const refetches = countOf(test, 'GET_STOCK_REQUEST');
+        const remove = test.backend.override(method, STOCK_PATH, reply, { times: 1 });
+        await renderPanel(test, params);
+        type('quantity-input', typed);
+        press('panel-save');
+        await waitFor(() =>
+          expect(alertShown()).toEqual({
+            title: 'Eroare',
+            message: 'A apărut o eroare, te rugăm să reîncerci.',
+            buttons: ['OK'],
+          }),
+        );
+        remove();
+        pressAlertButton('OK');
+        expect(screen.getByTestId('quantity-input').props.value).toBe(typed);
+        expect(stackRouteNames()).toEqual(['HarnessHome', 'HarnessCaller', 'InputQuantityPanel']);
+        expect(countOf(test, 'GET_STOCK_REQUEST')).toBe(refetches);
+
+        const stored = () => mainStock().filter((record) => record.quantity === read);
+        expect(stored()).toHaveLength(0);
+        act(() => jest.advanceTimersByTime(2000));
+        press('panel-save');
+        await waitFor(() => expect(stackRouteNames()).not.toContain('InputQuantityPanel'));
+        expect(stored()).toHaveLength(1);
+      },
+    );
   });
 
   describe('failures and leaving', () => {
@@ -296,7 +382,7 @@ describe('the saves of the quantity panel', () => {
       const refetches = countOf(test, 'GET_STOCK_REQUEST');
       const held = holdRequests(test.backend, 'POST', STOCK_PATH, () => ({
         status: 201,
-        body: {},
+        body: { id: 9001 },
       }));
       await renderPanel(test, stockAddition);
       type('quantity-input', '3');
@@ -359,7 +445,11 @@ describe('the saves of the quantity panel', () => {
       await waitFor(() => expect(stackRouteNames()).toEqual(['HarnessHome']));
       expect(test.store.getState().pinadd.inputs).toEqual([
         diesel,
-        { ...fertilizer, unit: { id: 2, name: 'kg/ha', type: 'solid' }, quantity: 150 },
+        {
+          ...fertilizer,
+          unit: { id: 2, name: 'kg/ha', type: 'solid', relative: true },
+          quantity: 150,
+        },
       ]);
       expect(stockWrites(test.backend, 'POST')).toHaveLength(0);
     });

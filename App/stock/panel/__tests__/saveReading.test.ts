@@ -1,23 +1,4 @@
-import { readDecimal, saveDate, totalPrice } from '../saveReading';
-
-describe('reading a typed amount', () => {
-  it.each([
-    ['12,5', 12.5],
-    ['0,5', 0.5],
-    ['12.5.1', 12.5],
-    ['12,5,3', 12.5],
-    [' 7 ', 7],
-    ['3kg', 3],
-    ['-2', -2],
-    ['.5', 0.5],
-  ])('reads "%s" as %s', (text, value) => {
-    expect(readDecimal(text)).toBe(value);
-  });
-
-  it.each([[''], ['abc'], [','], ['-'], [null], [undefined]])('reads %p as no number', (text) => {
-    expect(readDecimal(text)).toBeNaN();
-  });
-});
+import { saveDate, totalPrice } from '../saveReading';
 
 describe('the total price', () => {
   it.each([

@@ -56,6 +56,13 @@ async function toTab(name: 'Articole' | 'Jurnal') {
   await letListsDraw();
 }
 
+const member = (external_id: string, email: string) => ({
+  external_id,
+  email,
+  first_name: '',
+  last_name: '',
+  profile_picture_url: null,
+});
 const articles = (test: TestStore) => test.store.getState().stock.uniqueStock;
 const article = (test: TestStore, id: number, unit: number, typeId = 1): UniqueStockItem => {
   const found = articles(test).find(
@@ -189,6 +196,10 @@ describe('the journal', () => {
     half: stockRecord({ price: 0.5, unit: UNKNOWN_UNIT }),
     fertilizerOne: stockRecord({ object_id: 1, quantity: 7 }),
   };
+  const byNamelessMembers = {
+    ion: stockRecord({ object_id: 201, author: 'usr-ion' }),
+    noName: stockRecord({ object_id: 201, author: 'usr-fara-nume' }),
+  };
   beforeAll(async () => {
     test = await startedStore();
     test.backend.state.fertilizers.push({ id: 1, name: 'Îngrășământ unu' });
@@ -197,6 +208,11 @@ describe('the journal', () => {
       // an article at -0.2 and one at 0
       ...articleAt(-0.2, 7),
       ...articleAt(0, 8),
+      ...Object.values(byNamelessMembers),
+    );
+    test.backend.state.members[String(SEED_IDS.ownerTeam)].push(
+      { ...member('usr-ion', 'ion@example.ro'), first_name: 'Ion', last_name: null! },
+      { ...member('usr-fara-nume', 'fara@example.ro'), first_name: null!, last_name: null! },
     );
     await signIn(test);
   });
@@ -245,6 +261,14 @@ describe('the journal', () => {
     // a unit the nomenclature does not hold: the first unit
     expect(row(records.half.id).getByText('to/ha', hidden)).toBeTruthy();
     expect(row(records.half.id).getByText('0.5 leu', hidden)).toBeTruthy();
+    screen.unmount();
+  });
+
+  it('names an author by the names present, else by the e-mail address', async () => {
+    await openArticle(201, KG);
+    expect(row(byNamelessMembers.ion.id).getByText('Ion', hidden)).toBeTruthy();
+    expect(row(byNamelessMembers.noName.id).getByText('fara@example.ro', hidden)).toBeTruthy();
+    expect(screen.queryByText(/null/, hidden)).toBeNull();
     screen.unmount();
   });
 
@@ -306,6 +330,29 @@ describe('the journal', () => {
     expect(screen.getByText('Articole', hidden)).toBeTruthy();
     act(() => wizardNavigation.goBack());
     await until(() => stackRoutes().at(-1) !== 'StockWrapperScreen');
+    screen.unmount();
+  });
+
+  it.each([
+    ['stock-log-correct', 'DEL', -3],
+    ['stock-log-add', 'ADD', 3],
+  ])('%s starts on the unit of the article it was opened from', async (button, action, change) => {
+    await openArticle(202, KG);
+    const before = article(test, 202, KG).quantity;
+    const fetched = countOf(test, 'GET_STOCK_SUCCESS');
+    await press(button);
+    await until(() => has('quantity-input'));
+    expect(textOf('quantity-unit-name')).toBe('kg');
+    fireEvent.changeText(screen.getByTestId('quantity-input'), '3');
+    await press('panel-save');
+    await until(() => has('stock-list'));
+    await waitForAction(test, 'GET_STOCK_SUCCESS', fetched + 1);
+    expect(mainCompany(test).stockRecords.at(-1)).toMatchObject({
+      action_type: action,
+      object_id: 202,
+      unit: KG,
+    });
+    expect(article(test, 202, KG).quantity).toBeCloseTo(before + change);
     screen.unmount();
   });
 

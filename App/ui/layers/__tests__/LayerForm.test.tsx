@@ -360,4 +360,29 @@ describe('a refused or failed call', () => {
       ]);
     },
   );
+
+  it.each([
+    ['{}', { status: 201, body: {} }],
+    ['a page', { status: 200, body: '<html>OK</html>', contentType: 'text/html' }],
+  ])(
+    'create answered ok with %s: the general error, the editor as typed; a retry makes one layer',
+    async (_answer, reply) => {
+      const remove = test.backend.override('POST', '/qv/layers/create/', reply, { times: 1 });
+      await openNewLayer();
+      typeName('An fără răspuns');
+      await pickDate('start', SEPT_1_EARLY);
+      await pickDate('end', AUG_31_LATE);
+      const reloads = countOf(test, 'GET_LAYERS_REQUEST');
+      await save();
+      await screen.findByText(GENERAL_ERROR);
+      remove();
+      expect(editorIsOpen()).toBe(true);
+      expect(nameValue()).toBe('An fără răspuns');
+      expect(countOf(test, 'GET_LAYERS_REQUEST')).toBe(reloads);
+
+      await save();
+      await until(() => !editorIsOpen());
+      expect(layers().filter((layer) => layer.name === 'An fără răspuns')).toHaveLength(1);
+    },
+  );
 });
