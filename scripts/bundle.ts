@@ -1,9 +1,10 @@
 // Proves the app bundles for both phones and the browser, within its size budgets: one export per
 // platform into a temporary folder.
-import { mkdtempSync, readdirSync, rmSync, statSync } from 'node:fs';
+import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+import { attribute } from './bundleAttribution';
 import { BUNDLE_BUDGETS } from './bundleBudgets';
 import { exportApp, type ExportOptions } from './exportApp';
 
@@ -34,6 +35,17 @@ export function checkBudget(outDir: string, platform: ExportOptions['platform'])
   };
 }
 
+/** The packages that weigh most in a bundle, from its source map. */
+function heaviest(bundlePath: string): string {
+  const bundle = readFileSync(bundlePath);
+  const map = JSON.parse(readFileSync(`${bundlePath}.map`, 'utf8'));
+  return [...attribute(bundle, map)]
+    .sort((a, b) => b[1] - a[1])
+    .slice(0, 8)
+    .map(([name, bytes]) => `${name} ${(bytes / 1e3).toFixed(0)} kB`)
+    .join(', ');
+}
+
 function main(): number {
   const asked = process.argv
     .slice(2)
@@ -47,7 +59,10 @@ function main(): number {
     for (const platform of platforms) {
       const started = Date.now();
       const outDir = join(root, platform);
-      const ok = exportApp({ platform, outDir });
+      // With source maps, as the Android release build compiles it (the Gradle default) and as an
+      // update for the crash reports' symbols does: without them Hermes keeps its debug data in
+      // the bytecode, about a fifth more.
+      const ok = exportApp({ platform, outDir, sourceMaps: true });
       const seconds = ((Date.now() - started) / 1000).toFixed(1);
       if (!ok) {
         console.error(`bundle ${platform}: failed after ${seconds} s`);
@@ -56,8 +71,11 @@ function main(): number {
       }
       const { within, line } = checkBudget(outDir, platform);
       (within ? console.log : console.error)(`bundle ${platform}: ok in ${seconds} s, ${line}`);
-      // a bundle over budget fails the run: raise the budget in scripts/bundleBudgets.ts, or trim
-      if (!within) failed = true;
+      // a bundle over budget fails the run: trim it, or raise the budget in scripts/bundleBudgets.ts
+      if (!within) {
+        console.error(`bundle ${platform}: heaviest: ${heaviest(mainBundle(outDir, platform))}`);
+        failed = true;
+      }
     }
   } finally {
     rmSync(root, { recursive: true, force: true });
