@@ -1,4 +1,4 @@
-import { tz } from '@date-fns/tz';
+import { tz } from '@date-fns/tz/tz';
 import { subDays } from 'date-fns/subDays';
 
 import { GetFieldsIdsOfPin } from '../../core/model/GetFieldsIdsOfPin';

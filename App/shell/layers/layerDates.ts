@@ -1,4 +1,4 @@
-import { tz } from '@date-fns/tz';
+import { tz } from '@date-fns/tz/tz';
 import { endOfDay } from 'date-fns/endOfDay';
 import { format } from 'date-fns/format';
 import { isValid } from 'date-fns/isValid';

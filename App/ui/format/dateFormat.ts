@@ -1,4 +1,4 @@
-import { tz } from '@date-fns/tz';
+import { tz } from '@date-fns/tz/tz';
 import { format } from 'date-fns/format';
 import { formatDistance } from 'date-fns/formatDistance';
 import { isValid } from 'date-fns/isValid';

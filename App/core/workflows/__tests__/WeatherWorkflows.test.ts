@@ -1,4 +1,4 @@
-import { TZDate } from '@date-fns/tz';
+import { TZDate } from '@date-fns/tz/date';
 import { format } from 'date-fns/format';
 
 import { SEED_IDS } from '../../../../test-backend';
