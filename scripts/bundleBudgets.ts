@@ -5,8 +5,8 @@
 export const BUNDLE_BUDGETS = {
   // the script the page loads first; the signed-in screens, the map engine and the animation
   // player come in scripts of their own
-  web: { budget: 2_200_000, measured: 1_933_642 },
+  web: { budget: 2_200_000, measured: 1_931_080 },
   // Hermes bytecode, compiled with source maps as a release build is
-  android: { budget: 5_800_000, measured: 5_287_848 },
-  ios: { budget: 5_800_000, measured: 5_276_412 },
+  android: { budget: 5_800_000, measured: 5_285_124 },
+  ios: { budget: 5_800_000, measured: 5_273_708 },
 } as const;
