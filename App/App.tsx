@@ -3,7 +3,6 @@ import { useEffect } from 'react';
 import * as SplashScreen from 'expo-splash-screen';
 
 import { ThemeProvider } from '@shopify/restyle';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
@@ -11,6 +10,7 @@ import { buildSettings, warnAboutMissingSettings } from './core/config/buildSett
 import { createAppStore } from './core/store/createAppStore';
 import { AppRoot } from './shell/root/AppRoot';
 import { ErrorBoundary } from './shell/root/ErrorBoundary';
+import { GestureRoot } from './ui/controls/gestureRoot';
 import { KeyboardProvider } from './ui/controls/keyboard';
 import { DialogHost, showAlert } from './ui/dialogs';
 import { setMapAccessToken } from './ui/map';
@@ -32,7 +32,7 @@ export default function App() {
 
   return (
     // the drawer's gestures and the keyboard handling need their roots above everything
-    <GestureHandlerRootView style={{ flex: 1 }}>
+    <GestureRoot style={{ flex: 1 }}>
       <SafeAreaProvider>
         <KeyboardProvider>
           <Provider store={store}>
@@ -46,6 +46,6 @@ export default function App() {
           </Provider>
         </KeyboardProvider>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }

@@ -8,13 +8,30 @@ export interface ExportOptions {
   /** Build settings and other variables, over the environment the script runs in. */
   env?: Record<string, string>;
   cwd?: string;
+  /** Source maps beside the bundles, as a release build and an update make them. */
+  sourceMaps?: boolean;
 }
 
 /** Runs `expo export --clear` for one platform; true when it succeeded. */
-export function exportApp({ platform, outDir, env = {}, cwd = '.' }: ExportOptions): boolean {
+export function exportApp({
+  platform,
+  outDir,
+  env = {},
+  cwd = '.',
+  sourceMaps = false,
+}: ExportOptions): boolean {
   const run = spawnSync(
     'npx',
-    ['expo', 'export', '--platform', platform, '--output-dir', outDir, '--clear'],
+    [
+      'expo',
+      'export',
+      '--platform',
+      platform,
+      '--output-dir',
+      outDir,
+      '--clear',
+      ...(sourceMaps ? ['--source-maps'] : []),
+    ],
     { cwd, stdio: 'inherit', env: { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1', ...env } },
   );
   return run.status === 0;

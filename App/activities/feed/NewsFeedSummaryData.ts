@@ -1,5 +1,5 @@
-import { tz } from '@date-fns/tz';
-import { subDays } from 'date-fns';
+import { tz } from '@date-fns/tz/tz';
+import { subDays } from 'date-fns/subDays';
 
 import { GetFieldsIdsOfPin } from '../../core/model/GetFieldsIdsOfPin';
 import { isRecord } from '../../core/model/isRecord';

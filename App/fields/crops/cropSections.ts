@@ -1,4 +1,5 @@
-import { isValid, parse } from 'date-fns';
+import { isValid } from 'date-fns/isValid';
+import { parse } from 'date-fns/parse';
 
 import type { Crop, CropType, CropVariety, Layer } from '../../core/model/types';
 import { NO_CROP_TYPE_ID } from '../../core/slices/culture';

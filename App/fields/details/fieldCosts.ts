@@ -1,4 +1,4 @@
-import { endOfDay } from 'date-fns';
+import { endOfDay } from 'date-fns/endOfDay';
 
 import { GetFieldsIdsOfPin } from '../../core/model/GetFieldsIdsOfPin';
 import type { PinFieldsSource } from '../../core/model/GetFieldsIdsOfPin';

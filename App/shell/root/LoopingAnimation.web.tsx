@@ -1,15 +1,11 @@
 import { StyleSheet, View } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 
-import { Asset } from 'expo-asset';
-
-import { setWasmUrl } from '@lottiefiles/dotlottie-react';
-import playerEngine from '@lottiefiles/dotlottie-web/dist/dotlottie-player.wasm';
-import LottieView from 'lottie-react-native';
 import type { AnimationObject } from 'lottie-react-native';
 
-// The player's engine is served with the app, so the animation plays without reaching a CDN.
-setWasmUrl(Asset.fromModule(playerEngine).uri);
+import { onDemand } from '../../ui/lazy/onDemand';
+
+const player = onDemand(() => import('./webAnimationPlayer'));
 
 export interface LoopingAnimationProps {
   source: AnimationObject;
@@ -21,12 +17,14 @@ const FILL = { width: '100%', height: '100%' } as const;
 
 /**
  * The same animation file as on the phone, through the library's web player. The player takes
- * no layout style of its own: it fills a frame that has the given style and clips to it.
+ * no layout style of its own: it fills a frame that has the given style and clips to it. The
+ * frame stands empty while the player loads.
  */
 export function LoopingAnimation({ source, style, testID }: LoopingAnimationProps) {
+  const loaded = player.useModule();
   return (
     <View style={[styles.frame, style]} testID={testID}>
-      <LottieView source={source} autoPlay loop webStyle={FILL} />
+      {loaded ? <loaded.LottieView source={source} autoPlay loop webStyle={FILL} /> : null}
     </View>
   );
 }

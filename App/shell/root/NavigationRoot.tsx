@@ -8,7 +8,7 @@ import { crashReporter } from '../../core/crash/crashReporter';
 import { AuthSelectors } from '../../core/slices/auth';
 import { LoginStackNavigator } from '../navigators/LoginStackNavigator';
 import { getActiveRouteName } from '../navigators/NavigationUtils';
-import { RootDrawerNavigator } from '../navigators/RootDrawerNavigator';
+import { SignedInNavigator } from '../navigators/SignedInNavigator';
 
 /** The browser tab names the app, not the screen's route. */
 const APP_TITLE = 'Verdalis';
@@ -50,7 +50,7 @@ export function NavigationRoot() {
       onReady={onReady}
       onStateChange={onStateChange}
     >
-      {isUserAllowed ? <RootDrawerNavigator /> : <LoginStackNavigator />}
+      {isUserAllowed ? <SignedInNavigator /> : <LoginStackNavigator />}
     </NavigationContainer>
   );
 }

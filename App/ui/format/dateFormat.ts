@@ -1,6 +1,9 @@
-import { tz } from '@date-fns/tz';
-import { format, formatDistance, isValid, parseISO } from 'date-fns';
-import { ro } from 'date-fns/locale';
+import { tz } from '@date-fns/tz/tz';
+import { format } from 'date-fns/format';
+import { formatDistance } from 'date-fns/formatDistance';
+import { isValid } from 'date-fns/isValid';
+import { ro } from 'date-fns/locale/ro';
+import { parseISO } from 'date-fns/parseISO';
 
 /** What screens hand to the date functions: ISO 8601 text, a Date or a time in milliseconds. */
 export type DateInput = string | number | Date | null | undefined;

@@ -1,6 +1,10 @@
-import { tz } from '@date-fns/tz';
-import { endOfDay, format, isValid, parse, startOfDay } from 'date-fns';
-import { ro } from 'date-fns/locale';
+import { tz } from '@date-fns/tz/tz';
+import { endOfDay } from 'date-fns/endOfDay';
+import { format } from 'date-fns/format';
+import { isValid } from 'date-fns/isValid';
+import { ro } from 'date-fns/locale/ro';
+import { parse } from 'date-fns/parse';
+import { startOfDay } from 'date-fns/startOfDay';
 
 const DAY_PATTERN = 'yyyy-MM-dd';
 const DAY_TEXT = /^\d{4}-\d{2}-\d{2}$/;

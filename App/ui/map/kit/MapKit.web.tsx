@@ -12,12 +12,13 @@ import {
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import type { Feature } from 'geojson';
-import { Map as MapLibreMap, Marker as MapLibreMarker } from 'maplibre-gl';
 import type {
   FilterSpecification,
   GeoJSONSource,
   LayerSpecification,
+  Map as MapLibreMap,
   MapMouseEvent,
+  Marker as MapLibreMarker,
   PositionAnchor,
   StyleSpecification,
 } from 'maplibre-gl';
@@ -25,6 +26,7 @@ import 'maplibre-gl/dist/maplibre-gl.css';
 import { createPortal } from 'react-dom';
 
 import { LevelRegistry } from './levels';
+import { mapLibre } from './mapLibre';
 import { DEFAULT_REGION, glyphsUrl, hybridRasterTiles, regionBounds, toPosition } from './region';
 import type {
   CircleLayerStyle,
@@ -156,11 +158,12 @@ export const MapSurface: MapKit['MapSurface'] = forwardRef<MapSurfaceHandle, Map
       onUserLocationChange?.(position),
     );
     const first = useRef({ initialRegion, baseMap, camera, hideOrnaments });
+    const library = mapLibre.useModule();
 
     useEffect(() => {
-      if (!container.current) return;
+      if (!container.current || !library) return;
       const { southWest, northEast } = regionBounds(first.current.initialRegion ?? DEFAULT_REGION);
-      const map = new MapLibreMap({
+      const map = new library.Map({
         container: container.current,
         style: baseStyle(first.current.baseMap),
         bounds: [toPosition(southWest), toPosition(northEast)],
@@ -219,7 +222,7 @@ export const MapSurface: MapKit['MapSurface'] = forwardRef<MapSurfaceHandle, Map
         state.alive.current = false;
         map.remove();
       };
-    }, []);
+    }, [library]);
 
     useEffect(() => {
       if (webMap && camera) moveCamera(webMap.map, camera);
@@ -608,6 +611,7 @@ function anchorOf(anchor: { x: number; y: number } | undefined): PositionAnchor 
 
 export const Marker: MapKit['Marker'] = ({ coordinate, anchor, onPress, children }) => {
   const { map } = useWebMap();
+  const library = mapLibre.useModule();
   const [element] = useState(() => document.createElement('div'));
   const marker = useRef<MapLibreMarker | null>(null);
   const press = useEffectEvent(() => onPress?.());
@@ -615,7 +619,8 @@ export const Marker: MapKit['Marker'] = ({ coordinate, anchor, onPress, children
   const { latitude, longitude } = coordinate;
 
   useEffect(() => {
-    const created = new MapLibreMarker({ element, anchor: anchorName })
+    if (!library) return undefined;
+    const created = new library.Marker({ element, anchor: anchorName })
       .setLngLat([0, 0])
       .addTo(map);
     marker.current = created;
@@ -627,7 +632,7 @@ export const Marker: MapKit['Marker'] = ({ coordinate, anchor, onPress, children
       created.remove();
       marker.current = null;
     };
-  }, [map, element, anchorName]);
+  }, [library, map, element, anchorName]);
 
   useEffect(() => {
     marker.current?.setLngLat([longitude, latitude]);

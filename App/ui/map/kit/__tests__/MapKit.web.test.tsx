@@ -4,6 +4,7 @@ import { act, render } from '@testing-library/react-native';
 import type { FeatureCollection } from 'geojson';
 
 import { FillLayer, LineLayer, MapSurface, RasterTileLayer, ShapeSource } from '../MapKit.web';
+import { mapLibre } from '../mapLibre';
 import type { MapSurfaceHandle, MapSurfaceProps } from '../types';
 
 type Listener = (event: unknown) => void;
@@ -88,6 +89,11 @@ jest.mock('maplibre-gl', () => ({
   Marker: jest.fn(),
 }));
 jest.mock('maplibre-gl/dist/maplibre-gl.css', () => ({}), { virtual: true });
+// Jest runs no dynamic import(): the engine comes through the same loader, from the stand-in
+jest.mock('../mapLibre', () => {
+  const { onDemand } = jest.requireActual('../../../lazy/onDemand');
+  return { mapLibre: onDemand(async () => jest.requireMock('maplibre-gl')) };
+});
 
 const engine = () => {
   if (!MockMap.last) throw new Error('no map made');
@@ -100,6 +106,8 @@ async function renderSurface(props: MapSurfaceProps) {
     // the kit draws into a real element of the page
     createNodeMock: () => ({}),
   });
+  // the engine arrives in a script of its own
+  await act(() => mapLibre.load());
   await act(async () => engine().emit('load'));
   return { ...utils, ref };
 }

@@ -1,0 +1,45 @@
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+
+import { appSessions } from './appSession';
+import { WEB_URL } from './config';
+
+const session = appSessions();
+
+const SCRIPT = /\/_expo\/static\/js\/web\/(.+)-[0-9a-f]{32}\.js$/;
+
+test('the login screen waits for no later script; each comes with the first screen that needs it', async () => {
+  const { page, byId, errors } = session.app;
+  // names in the order first fetched (signing in opens the page once more)
+  const fetched = new Set<string>();
+  const scripts = () => [...fetched];
+  page.on('request', (request) => {
+    const name = SCRIPT.exec(request.url())?.[1];
+    if (name) fetched.add(name);
+  });
+  const visible = (id: string) => page.getByTestId(id).filter({ visible: true }).first();
+
+  await page.goto(WEB_URL);
+  await byId('login-email').waitFor({ timeout: 20000 });
+  assert.deepEqual(scripts(), ['index']);
+
+  await session.app.signInToFeed();
+  assert.deepEqual(scripts(), ['index', 'RootDrawerNavigator']);
+
+  await visible('tab-MapViewScreen').click();
+  await page.waitForSelector('canvas.maplibregl-canvas', { timeout: 20000 });
+  assert.deepEqual(scripts(), ['index', 'RootDrawerNavigator', 'maplibre-gl']);
+
+  // the invite animation beside the team entry
+  await visible('tab-MoreScreen').click();
+  await page.waitForFunction(() => document.querySelector('canvas:not(.maplibregl-canvas)'), null, {
+    timeout: 20000,
+  });
+  assert.deepEqual(scripts(), [
+    'index',
+    'RootDrawerNavigator',
+    'maplibre-gl',
+    'webAnimationPlayer',
+  ]);
+  assert.deepEqual(errors, []);
+});
