@@ -59,6 +59,8 @@ const vehicleById = (id: number) =>
   test.store.getState().vehicles.vehicles.find((vehicle) => vehicle.id === id)!;
 
 async function openSummary(pin: Partial<PinAddState>) {
+  // the summary draws its blocks from the nomenclature: a refetch of it must have ended first
+  await until(() => test.store.getState().nomenclature.operationTypes.length > 0);
   act(() => {
     test.store.dispatch(clearPinData());
     test.store.dispatch(setPinData({ type: 'action', value: 3, fields: [held(1001)], ...pin }));
