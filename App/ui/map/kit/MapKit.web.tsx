@@ -80,6 +80,8 @@ interface WebMap {
   levels: LevelRegistry;
   /** False once the map is gone, so that late clean-ups leave it alone. */
   alive: { current: boolean };
+  /** Sources given features since the map last settled. */
+  undrawn: Set<string>;
 }
 
 const MapContext = createContext<WebMap | null>(null);
@@ -174,7 +176,12 @@ export const MapSurface: MapKit['MapSurface'] = forwardRef<MapSurfaceHandle, Map
         if (event.sourceId) return;
         console.error(`Map: ${(event.error?.message ?? '').replace(URL_IN_TEXT, '<address>')}`);
       });
-      map.on('idle', () => reportRenderDone());
+      map.on('idle', () => {
+        // a user-timing mark per source whose features are now on screen, for performance tools
+        for (const id of state.undrawn) performance.mark(`map-source-drawn:${id}`);
+        state.undrawn.clear();
+        reportRenderDone();
+      });
       reportRenderStart();
       const state: WebMap = {
         map,
@@ -182,6 +189,7 @@ export const MapSurface: MapKit['MapSurface'] = forwardRef<MapSurfaceHandle, Map
         layerSources: new Map(),
         levels: new LevelRegistry(),
         alive: { current: true },
+        undrawn: new Set(),
       };
       map.on('load', () => {
         setLoaded(true);
@@ -330,6 +338,7 @@ export const ShapeSource: MapKit['ShapeSource'] = ({ id, shape, onPress, childre
         if (webMap.map.getSource(id)) return;
         sent.current = shapeRef.current;
         webMap.map.addSource(id, { type: 'geojson', data: shapeRef.current });
+        webMap.undrawn.add(id);
       },
     }),
     [webMap, id],
@@ -351,7 +360,10 @@ export const ShapeSource: MapKit['ShapeSource'] = ({ id, shape, onPress, childre
     shapeRef.current = shape;
     if (sent.current === shape) return;
     sent.current = shape;
-    webMap.map.getSource<GeoJSONSource>(id)?.setData(shape);
+    const source = webMap.map.getSource<GeoJSONSource>(id);
+    if (!source) return;
+    source.setData(shape);
+    webMap.undrawn.add(id);
   }, [webMap, id, shape]);
 
   useEffect(() => {
