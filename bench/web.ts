@@ -152,11 +152,14 @@ async function oneRun(browser: Browser, backendOrigin: string): Promise<RunFigur
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
-  const replies: Promise<string | null>[] = [];
+  // the replies are asked for again afterwards: the inspector does not keep bodies of megabytes
+  const asked: { url: string; headers: Promise<Record<string, string>> }[] = [];
   page.on('response', (response) => {
     const type = response.headers()['content-type'] ?? '';
+    const request = response.request();
     if (response.url().startsWith(backendOrigin) && type.includes('json')) {
-      replies.push(response.text().catch(() => null));
+      if (request.method() === 'GET')
+        asked.push({ url: response.url(), headers: request.allHeaders() });
     }
   });
   // tsx names the functions it compiles through a helper of its own, which the page lacks
@@ -173,9 +176,10 @@ async function oneRun(browser: Browser, backendOrigin: string): Promise<RunFigur
   await waitForRecord(page, (record) => record.fieldsDrawn !== undefined, 'fields drawn');
   const heapMb = await heapAfterSettling(page);
   const record = await readRecord(page);
-  // bodies can be read only while their page is open
-  const texts = (await Promise.all(replies)).filter((text): text is string => text !== null);
   await context.close();
+  const texts = await Promise.all(
+    asked.map(async ({ url, headers }) => (await fetch(url, { headers: await headers })).text()),
+  );
   if (errors.length > 0) throw new Error(`Page errors: ${errors.join('; ')}`);
 
   const signInAt = record.presses['login-submit'];
