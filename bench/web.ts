@@ -1,8 +1,8 @@
 // The web build on a big company, in Chromium: sign-in to the first post, "Terenuri" to the
 // fields drawn, the long tasks on the way and the heap once settled, against the least work the
 // same replies need (a blank page's first paint, and parsing and copying them).
-// npm run bench:web [-- --runs 5] [--no-export: measure the build of the last run again]
-import { mkdirSync, rmSync } from 'node:fs';
+// npm run bench:web [-- --runs 5] [--no-export: measure the build of the last run again] [--profile]
+import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import type { Browser, Page } from 'playwright-core';
@@ -22,6 +22,8 @@ const AIMS = { longestTaskMs: 100, firstPostRatio: 1.5, fieldsRatio: 1, heapMb: 
 const SETTLED_MS = 3000;
 const STEP_TIMEOUT_MS = 120000;
 const BLANK_PATH = '/__bench-blank';
+/** `--profile`: a CPU profile of the page, from the sign-in to the fields drawn, in artifacts/. */
+const PROFILE = process.argv.includes('--profile');
 
 /** What the page records for the benchmark, from its very first script on. */
 interface PageRecord {
@@ -165,6 +167,12 @@ async function oneRun(browser: Browser, backendOrigin: string): Promise<RunFigur
   // tsx names the functions it compiles through a helper of its own, which the page lacks
   await page.addInitScript({ content: 'window.__name = (f) => f;' });
   await page.addInitScript(instrument);
+  const profiler = PROFILE ? await context.newCDPSession(page) : null;
+  if (profiler) {
+    await profiler.send('Profiler.enable');
+    await profiler.send('Profiler.setSamplingInterval', { interval: 500 });
+    await profiler.send('Profiler.start');
+  }
   await page.goto(WEB_URL);
   await page.getByTestId('login-email').first().fill(SEED_EMAIL);
   await page.getByTestId('login-password').first().fill(SEED_PASSWORD);
@@ -174,6 +182,10 @@ async function oneRun(browser: Browser, backendOrigin: string): Promise<RunFigur
   await page.waitForTimeout(SETTLED_MS);
   await page.getByTestId('tab-MapViewScreen').filter({ visible: true }).first().click();
   await waitForRecord(page, (record) => record.fieldsDrawn !== undefined, 'fields drawn');
+  if (profiler) {
+    const { profile } = await profiler.send('Profiler.stop');
+    writeFileSync(join('artifacts', 'bench-web.cpuprofile'), JSON.stringify(profile));
+  }
   const heapMb = await heapAfterSettling(page);
   const record = await readRecord(page);
   await context.close();

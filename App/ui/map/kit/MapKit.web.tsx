@@ -11,7 +11,7 @@ import {
 } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import type { Feature } from 'geojson';
+import type { Feature, FeatureCollection, Geometry } from 'geojson';
 import { Map as MapLibreMap, Marker as MapLibreMarker } from 'maplibre-gl';
 import type {
   FilterSpecification,
@@ -325,20 +325,105 @@ interface SourceHandle {
   ensure: () => void;
 }
 
+/** Collections this big go to the engine's worker in pieces. */
+const PIECED_FEATURES = 500;
+/** About 20 ms of copying to the worker per piece. */
+const PIECE_POSITIONS = 25000;
+const EMPTY_COLLECTION: FeatureCollection = { type: 'FeatureCollection', features: [] };
+
+/** A big collection whose features all carry their id, so that they can be added piece by piece. */
+const isPieced = (shape: FeatureCollection | Feature): shape is FeatureCollection =>
+  shape.type === 'FeatureCollection' &&
+  shape.features.length >= PIECED_FEATURES &&
+  shape.features.every((feature) => feature.id !== undefined && feature.id !== null);
+
+function positionsOf(geometry: Geometry | null): number {
+  if (!geometry) return 0;
+  switch (geometry.type) {
+    case 'Point':
+      return 1;
+    case 'MultiPoint':
+    case 'LineString':
+      return geometry.coordinates.length;
+    case 'MultiLineString':
+    case 'Polygon':
+      return geometry.coordinates.reduce((sum, ring) => sum + ring.length, 0);
+    case 'MultiPolygon':
+      return geometry.coordinates.reduce(
+        (sum, polygon) => sum + polygon.reduce((inner, ring) => inner + ring.length, 0),
+        0,
+      );
+    default:
+      return geometry.geometries.reduce((sum, part) => sum + positionsOf(part), 0);
+  }
+}
+
+/** What a source last gave the engine. */
+interface SentShape {
+  shape: unknown;
+}
+
+/**
+ * Gives the engine a source's shape. A big collection handed over at once is copied to the
+ * engine's worker in one task (hundreds of milliseconds for thousands of outlines): it goes in
+ * pieces instead, each added once the worker has taken the one before. The newest shape wins.
+ */
+function sendShape(webMap: WebMap, id: string, sent: SentShape, next: FeatureCollection | Feature) {
+  const { map, alive } = webMap;
+  sent.shape = next;
+  const source = map.getSource<GeoJSONSource>(id);
+  if (!source) return;
+  if (!isPieced(next)) {
+    source.setData(next);
+    webMap.undrawn.add(id);
+    return;
+  }
+  const stale = () => !alive.current || sent.shape !== next || map.getSource(id) !== source;
+  const { features } = next;
+  const addPieces = async () => {
+    let index = 0;
+    let first = true;
+    while (index < features.length) {
+      const piece: Feature[] = [];
+      let positions = 0;
+      while (index < features.length && positions < PIECE_POSITIONS) {
+        const feature = features[index++];
+        piece.push(feature);
+        positions += positionsOf(feature.geometry);
+      }
+      await source.updateData(first ? { removeAll: true, add: piece } : { add: piece }, true);
+      first = false;
+      if (stale()) return;
+    }
+    webMap.undrawn.add(id);
+    // the engine settles again once the last piece is drawn
+    map.triggerRepaint();
+  };
+  void addPieces().catch((error: unknown) => {
+    if (!stale()) console.error(`Map: ${error instanceof Error ? error.message : String(error)}`);
+  });
+}
+
 export const ShapeSource: MapKit['ShapeSource'] = ({ id, shape, onPress, children }) => {
   const webMap = useWebMap();
   const shapeRef = useRef(shape);
-  const sent = useRef<unknown>(null);
+  const sent = useRef<SentShape>({ shape: null });
 
   // Layers mount before their source's own effect runs, so whichever comes first adds it.
   const handle = useMemo<SourceHandle>(
     () => ({
       id,
       ensure: () => {
-        if (webMap.map.getSource(id)) return;
-        sent.current = shapeRef.current;
-        webMap.map.addSource(id, { type: 'geojson', data: shapeRef.current });
-        webMap.undrawn.add(id);
+        const { map } = webMap;
+        if (map.getSource(id)) return;
+        const first = shapeRef.current;
+        // a big shape follows in pieces: the source starts empty
+        map.addSource(id, { type: 'geojson', data: isPieced(first) ? EMPTY_COLLECTION : first });
+        if (isPieced(first)) sendShape(webMap, id, sent.current, first);
+        else {
+          sent.current.shape = first;
+          webMap.undrawn.add(id);
+        }
       },
     }),
     [webMap, id],
@@ -358,12 +443,8 @@ export const ShapeSource: MapKit['ShapeSource'] = ({ id, shape, onPress, childre
 
   useEffect(() => {
     shapeRef.current = shape;
-    if (sent.current === shape) return;
-    sent.current = shape;
-    const source = webMap.map.getSource<GeoJSONSource>(id);
-    if (!source) return;
-    source.setData(shape);
-    webMap.undrawn.add(id);
+    if (sent.current.shape === shape || !webMap.map.getSource(id)) return;
+    sendShape(webMap, id, sent.current, shape);
   }, [webMap, id, shape]);
 
   useEffect(() => {
