@@ -199,6 +199,13 @@ async function oneRun(browser: Browser, backendOrigin: string): Promise<RunFigur
   const end = record.fieldsDrawn ?? 0;
   // the tasks that began between the sign-in press and the fields drawn
   const tasks = record.longTasks.filter((task) => task.start >= signInAt && task.start <= end);
+  if (PROFILE) {
+    const at = (time: number) => `${(time - signInAt).toFixed(0)} ms`;
+    console.log(
+      `  first post at ${at(record.firstPost ?? 0)}, "Terenuri" pressed at ${at(fieldsAt)}`,
+    );
+    for (const task of tasks) console.log(`  long task at ${at(task.start)}: ${ms(task.duration)}`);
+  }
   return {
     replyMb: texts.reduce((sum, text) => sum + text.length, 0) / 2 ** 20,
     firstPostMs: (record.firstPost ?? 0) - signInAt,

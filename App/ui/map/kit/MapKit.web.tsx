@@ -327,8 +327,8 @@ interface SourceHandle {
 
 /** Collections this big go to the engine's worker in pieces. */
 const PIECED_FEATURES = 500;
-/** About 20 ms of copying to the worker per piece. */
-const PIECE_POSITIONS = 25000;
+/** About 50 ms of copying to the worker per piece, on a desktop. */
+const PIECE_POSITIONS = 80000;
 const EMPTY_COLLECTION: FeatureCollection = { type: 'FeatureCollection', features: [] };
 
 /** A big collection whose features all carry their id, so that they can be added piece by piece. */
@@ -358,6 +358,22 @@ function positionsOf(geometry: Geometry | null): number {
   }
 }
 
+/** Resolves once the source's worker has taken every update given to it so far. */
+function whenTaken(source: GeoJSONSource): Promise<void> {
+  return new Promise((resolve) => {
+    const check = () => {
+      if (!source.loaded()) return;
+      for (const type of SETTLING_EVENTS) source.off(type, check);
+      resolve();
+    };
+    for (const type of SETTLING_EVENTS) source.on(type, check);
+    check();
+  });
+}
+
+/** What a source fires as its worker finishes an update, taken or not. */
+const SETTLING_EVENTS = ['data', 'dataabort', 'error'] as const;
+
 /** What a source last gave the engine. */
 interface SentShape {
   shape: unknown;
@@ -366,7 +382,7 @@ interface SentShape {
 /**
  * Gives the engine a source's shape. A big collection handed over at once is copied to the
  * engine's worker in one task (hundreds of milliseconds for thousands of outlines): it goes in
- * pieces instead, each added once the worker has taken the one before. The newest shape wins.
+ * pieces instead, each given once the worker has taken the one before. The newest shape wins.
  */
 function sendShape(webMap: WebMap, id: string, sent: SentShape, next: FeatureCollection | Feature) {
   const { map, alive } = webMap;
@@ -391,10 +407,14 @@ function sendShape(webMap: WebMap, id: string, sent: SentShape, next: FeatureCol
         piece.push(feature);
         positions += positionsOf(feature.geometry);
       }
-      await source.updateData(first ? { removeAll: true, add: piece } : { add: piece }, true);
-      first = false;
+      // one piece at a time: pieces given while the worker is busy are merged into one message
+      await whenTaken(source);
       if (stale()) return;
+      source.updateData(first ? { removeAll: true, add: piece } : { add: piece });
+      first = false;
     }
+    await whenTaken(source);
+    if (stale()) return;
     webMap.undrawn.add(id);
     // the engine settles again once the last piece is drawn
     map.triggerRepaint();
