@@ -178,7 +178,9 @@ export const MapSurface: MapKit['MapSurface'] = forwardRef<MapSurfaceHandle, Map
       });
       map.on('idle', () => {
         // a user-timing mark per source whose features are now on screen, for performance tools
-        for (const id of state.undrawn) performance.mark(`map-source-drawn:${id}`);
+        if (typeof performance.mark === 'function') {
+          for (const id of state.undrawn) performance.mark(`map-source-drawn:${id}`);
+        }
         state.undrawn.clear();
         reportRenderDone();
       });
