@@ -329,8 +329,8 @@ interface SourceHandle {
 
 /** Collections this big go to the engine's worker in pieces. */
 const PIECED_FEATURES = 500;
-/** About 50 ms of copying to the worker per piece, on a desktop. */
-const PIECE_POSITIONS = 80000;
+/** About 40 ms per piece on a desktop: the copy for the worker and the bounds of what it adds. */
+const PIECE_POSITIONS = 40000;
 const EMPTY_COLLECTION: FeatureCollection = { type: 'FeatureCollection', features: [] };
 
 /** A big collection whose features all carry their id, so that they can be added piece by piece. */

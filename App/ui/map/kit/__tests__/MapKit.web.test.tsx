@@ -295,7 +295,7 @@ describe('the web map kit', () => {
   });
 
   it('gives thousands of features in pieces, each once the worker took the one before', async () => {
-    // 101 positions a field: a piece is full once it holds 80,000, at its 793rd field
+    // 101 positions a field: a piece is full once it holds 40,000, at its 397th field
     const square = (id: number): Feature => ({
       type: 'Feature',
       id,
@@ -311,7 +311,7 @@ describe('the web map kit', () => {
     });
     const range = (from: number, count: number) =>
       Array.from({ length: count }, (_, i) => from + i);
-    const first = collection(range(1, 1200));
+    const first = collection(range(1, 600));
     // the test environment has no user timing: the mark is given here
     const mark = jest.fn();
     Object.defineProperty(performance, 'mark', { value: mark, configurable: true });
@@ -337,11 +337,11 @@ describe('the web map kit', () => {
     await act(async () => source.finish());
     expect(source.given).toHaveLength(1);
     expect(source.given[0]).toMatchObject({ removeAll: true });
-    expect(ids(source.given[0])).toEqual(range(1, 793));
+    expect(ids(source.given[0])).toEqual(range(1, 397));
     await act(async () => source.finish());
     expect(source.given).toHaveLength(2);
     expect(source.given[1]).not.toHaveProperty('removeAll');
-    expect(ids(source.given[1])).toEqual(range(794, 407));
+    expect(ids(source.given[1])).toEqual(range(398, 203));
     await act(async () => engine().emit('idle'));
     expect(mark).not.toHaveBeenCalledWith('map-source-drawn:fields');
     await act(async () => source.finish());
@@ -349,11 +349,11 @@ describe('the web map kit', () => {
     expect(mark).toHaveBeenCalledWith('map-source-drawn:fields');
 
     // a newer shape while a piece of another is being taken: that one's rest is never given
-    await act(async () => rerender(surface(collection(range(5001, 1000)))));
+    await act(async () => rerender(surface(collection(range(5001, 700)))));
     await act(async () => rerender(surface(collection(range(9001, 600)))));
     await act(async () => source.finish());
     await act(async () => source.finish());
-    expect(source.given.slice(2).map(ids)).toEqual([range(5001, 793), range(9001, 600)]);
+    expect(source.given.slice(2).map(ids)).toEqual([range(5001, 397), range(9001, 397)]);
     expect(source.given[3]).toMatchObject({ removeAll: true });
     Reflect.deleteProperty(performance, 'mark');
   });
