@@ -353,7 +353,11 @@ describe('the web map kit', () => {
     await act(async () => rerender(surface(collection(range(9001, 600)))));
     await act(async () => source.finish());
     await act(async () => source.finish());
-    expect(source.given.slice(2).map(ids)).toEqual([range(5001, 397), range(9001, 397)]);
+    expect(source.given.slice(2).map(ids)).toEqual([
+      range(5001, 397),
+      range(9001, 397),
+      range(9398, 203),
+    ]);
     expect(source.given[3]).toMatchObject({ removeAll: true });
     Reflect.deleteProperty(performance, 'mark');
   });
