@@ -398,6 +398,15 @@ function sendShape(webMap: WebMap, id: string, sent: SentShape, next: FeatureCol
   }
   const stale = () => !alive.current || sent.shape !== next || map.getSource(id) !== source;
   const { features } = next;
+  // the source's layers stay hidden until the last piece: a hidden source's tiles are not made
+  // again for every piece, only once at the end
+  const showLayers = (shown: boolean) => {
+    for (const [layerId, sourceId] of webMap.layerSources) {
+      if (sourceId === id && map.getLayer(layerId)) {
+        map.setLayoutProperty(layerId, 'visibility', shown ? 'visible' : 'none');
+      }
+    }
+  };
   const addPieces = async () => {
     let index = 0;
     let first = true;
@@ -412,11 +421,13 @@ function sendShape(webMap: WebMap, id: string, sent: SentShape, next: FeatureCol
       // one piece at a time: pieces given while the worker is busy are merged into one message
       await whenTaken(source);
       if (stale()) return;
+      showLayers(false);
       source.updateData(first ? { removeAll: true, add: piece } : { add: piece });
       first = false;
     }
     await whenTaken(source);
     if (stale()) return;
+    showLayers(true);
     webMap.undrawn.add(id);
     // the engine settles again once the last piece is drawn
     map.triggerRepaint();
