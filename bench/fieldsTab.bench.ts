@@ -1,7 +1,7 @@
 import { performance } from 'node:perf_hooks';
 
 import type { BenchSuite } from './suite';
-import { collectGarbage, median, ms } from './suite';
+import { collectGarbage, median, ms, parseAndCopy } from './suite';
 import type { EnrichedField, HeldPin } from '../App/core/model/heldRecords';
 import type { CropType } from '../App/core/model/types';
 import { polygonWkt, seeded } from '../App/core/testing/generated';
@@ -11,7 +11,6 @@ import {
   initialMapViewState,
   withMapFilters,
 } from '../App/fields/map/mapViewState';
-import { buildFieldPolygons } from '../App/ui/map/polygons';
 
 const FIELDS = 5000;
 const PINS = 3000;
@@ -21,11 +20,13 @@ const CHANGES_PER_ROUND = 1000;
 /** The cards a list draws first. */
 const FIRST_CARDS = 10;
 
-/** An unrelated store change should cost less than this share of building the polygons. */
+/** An unrelated store change should cost less than this share of reading and copying the fields. */
 const UNRELATED_AIM_RATIO = 0.01;
-/** A tag change and the list's first drawing should each cost no more than building them. */
+/** A tag change and the list's first drawing should each cost no more than reading them. */
 const TAG_AIM_RATIO = 1;
 const LIST_AIM_RATIO = 1;
+/** Reading every outline of a new list, against reading the reply that brought them. */
+const DERIVE_AIM_RATIO = 5;
 
 const CROP_NAMES = ['Grâu', 'Porumb', 'Floarea-soarelui', 'Rapiță', 'Orz', 'Soia', 'Lucernă'];
 
@@ -89,8 +90,8 @@ const ratioText = (value: number, aim: number) =>
 
 /**
  * The fields tab on a layer of 5,000 fields: the derive step after a store change that leaves
- * the fields alone and after a tag change, and the list's first drawing, each against building
- * the polygons of the same fields.
+ * the fields alone and after a tag change, a new list's outlines read, and the list's first
+ * drawing, each against reading and copying the same fields from their reply.
  */
 export async function runFieldsTabBench() {
   const fields = layerFields();
@@ -99,8 +100,12 @@ export async function runFieldsTabBench() {
   const shown = deriveMapViewState(initialMapViewState, fields, cultures, true);
   const tags = [{ filterType: 'type', filterValue: 2, filterLabel: 'Porumb' }];
 
-  const baseline = timed(() => {
-    buildFieldPolygons(fields);
+  const baseline = timed(parseAndCopy(fields));
+  // a new list each round, as each fetch stores: its outlines are read once for its records
+  const lists = Array.from({ length: ROUNDS }, () => structuredClone(fields));
+  let round = 0;
+  const derive = timed(() => {
+    deriveMapViewState(initialMapViewState, lists[round++], cultures, true);
   });
   const unrelated = timed(() => {
     if (deriveMapViewState(shown, fields, cultures) !== shown) throw new Error('rebuilt');
@@ -123,13 +128,15 @@ export async function runFieldsTabBench() {
 
   const result = {
     baselineMs: baseline,
+    deriveRatio: derive / baseline,
     unrelatedRatio: unrelated / baseline,
     equalCopyRatio: equalCopy / baseline,
     tagRatio: tagChange / baseline,
     listRatio: firstDrawing / baseline,
   };
   console.log(
-    `fields tab: ${FIELDS} fields, buildFieldPolygons ${ms(baseline)}; ` +
+    `fields tab: ${FIELDS} fields, JSON.parse + structuredClone ${ms(baseline)}; ` +
+      `derive of a new list ${ms(derive)}, ratio ${ratioText(result.deriveRatio, DERIVE_AIM_RATIO)}; ` +
       `derive after an unrelated change ${ms(unrelated)}, ratio ${ratioText(result.unrelatedRatio, UNRELATED_AIM_RATIO)}; ` +
       `after a tag change ${ms(tagChange)}, ratio ${ratioText(result.tagRatio, TAG_AIM_RATIO)}; ` +
       `list's first drawing ${ms(firstDrawing)}, ratio ${ratioText(result.listRatio, LIST_AIM_RATIO)}; ` +
@@ -143,6 +150,7 @@ export const fieldsTabSuite: BenchSuite = {
   async run() {
     const result = await runFieldsTabBench();
     return (
+      result.deriveRatio <= DERIVE_AIM_RATIO &&
       result.unrelatedRatio < UNRELATED_AIM_RATIO &&
       result.tagRatio <= TAG_AIM_RATIO &&
       result.listRatio <= LIST_AIM_RATIO

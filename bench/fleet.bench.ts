@@ -1,11 +1,10 @@
 import { performance } from 'node:perf_hooks';
 
 import type { BenchSuite } from './suite';
-import { collectGarbage, median, ms } from './suite';
+import { collectGarbage, median, ms, parseAndCopy } from './suite';
 import type { Field, Vehicle } from '../App/core/model/types';
 import { polygonWkt, seeded } from '../App/core/testing/generated';
 import { deriveVehiclesMapState, initialVehiclesMapState } from '../App/fleet/vehiclesMapState';
-import { buildFieldPolygons } from '../App/ui/map/polygons';
 
 export interface FleetBenchSize {
   fields: number;
@@ -85,14 +84,15 @@ export function runFleetBench(size: FleetBenchSize = FLEET_BENCH_SIZE) {
   // after a copy the state holds the copy; start every measurement from the first list
   const redrawCopy = () => deriveVehiclesMapState(shown, copy, polls[0]).vehicles.length;
 
-  buildFieldPolygons(fields);
+  const baseline = parseAndCopy(fields);
+  baseline();
   redraw(fields);
   redrawCopy();
   const base: number[] = [];
   const same: number[] = [];
   const equal: number[] = [];
   for (let round = 0; round < size.rounds; round++) {
-    base.push(timeOf(() => buildFieldPolygons(fields)));
+    base.push(timeOf(baseline));
     same.push(timeOf(() => redraw(fields)) / size.pollsPerRound);
     equal.push(timeOf(redrawCopy));
   }
@@ -105,7 +105,7 @@ export function runFleetBench(size: FleetBenchSize = FLEET_BENCH_SIZE) {
   };
   console.log(
     `fleet: live map of ${size.fields} fields and ${size.vehicles} vehicles: ` +
-      `redraw after a poll ${ms(result.pollMs)}, buildFieldPolygons ${ms(result.baselineMs)}, ` +
+      `redraw after a poll ${ms(result.pollMs)}, JSON.parse + structuredClone ${ms(result.baselineMs)}, ` +
       `ratio ${result.ratio.toFixed(4)}x (aim below ${FLEET_AIM_RATIO}x); ` +
       `with an equal copy of the fields ${ms(result.copyMs)}, ratio ${result.copyRatio.toFixed(3)}x`,
   );

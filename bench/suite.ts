@@ -24,3 +24,12 @@ const gc = runInNewContext('gc') as () => void;
 export function collectGarbage(): void {
   gc();
 }
+
+/**
+ * The least work any screen of the records needs: reading them from their reply text and
+ * copying them, as the store receives them. Gives the job to time; the text is made once.
+ */
+export function parseAndCopy(records: unknown): () => unknown {
+  const text = JSON.stringify(records);
+  return () => structuredClone(JSON.parse(text) as unknown);
+}

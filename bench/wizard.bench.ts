@@ -1,11 +1,10 @@
 import { performance } from 'node:perf_hooks';
 
 import type { BenchSuite } from './suite';
-import { collectGarbage, median, ms } from './suite';
+import { collectGarbage, median, ms, parseAndCopy } from './suite';
 import { searchFields } from '../App/activities/wizard/fieldSearch';
 import { buildFieldsMapData, markSelected } from '../App/activities/wizard/fieldsStepData';
 import { polygonWkt, seeded } from '../App/core/testing/generated';
-import { buildFieldPolygons } from '../App/ui/map/polygons';
 
 const FIELDS = 5000;
 const ROUNDS = 7;
@@ -41,9 +40,7 @@ export const wizardSuite: BenchSuite = {
   name: 'wizard fields step',
   async run() {
     const fields = layerFields();
-    const baseline = timed(() => {
-      buildFieldPolygons(fields);
-    });
+    const baseline = timed(parseAndCopy(fields));
     const data = buildFieldsMapData(fields);
     const selection = fields.slice(0, 40).map((field) => field.id);
 
@@ -60,7 +57,7 @@ export const wizardSuite: BenchSuite = {
     const tapRatio = tap / baseline;
     const searchRatio = search / baseline;
     console.log(`\n${this.name} (${FIELDS} fields)`);
-    console.log(`  polygons built (baseline): ${ms(baseline)}`);
+    console.log(`  JSON.parse + structuredClone of the fields (baseline): ${ms(baseline)}`);
     console.log(
       `  selection tap: ${ms(tap)}, ratio ${tapRatio.toFixed(3)} (aim < ${TAP_AIM_RATIO}); ` +
         `unselected polygons reused: ${reused} of ${FIELDS - selection.length - 1}`,

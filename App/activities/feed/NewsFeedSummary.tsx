@@ -1,11 +1,11 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet, Text as PlainText, TouchableOpacity, View } from 'react-native';
 
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 
 import { useSelector } from 'react-redux';
 
-import { fieldCountText, summariseWindow } from './NewsFeedSummaryData';
+import { fieldCountText, nextWindowEdge, summariseWindow } from './NewsFeedSummaryData';
 import type { FeedSummary, SummaryField, SummaryWindow } from './NewsFeedSummaryData';
 import { PinTypeColors } from './pinCardState';
 import type { HeldPin } from '../../core/model/heldRecords';
@@ -22,6 +22,8 @@ import { iOSTextStyles } from '../../ui/theme/typography';
 type SummaryState = Pick<StoreState, 'pin' | 'field' | 'culture'>;
 
 const NO_FIELDS: readonly SummaryField[] = [];
+/** Timers are held to about 24 days; a later edge is waited for in several. */
+const LONGEST_TIMER_MS = 2 ** 31 - 1;
 
 /** The fields held for the current layer, or none. */
 function currentLayerFields(state: SummaryState): readonly SummaryField[] | undefined {
@@ -133,8 +135,8 @@ function WindowContent({ summary }: { summary: FeedSummary }) {
 
 /**
  * What was recorded in the current layer in the last day or week. It redraws when the posts, the
- * layer's fields or the crop types change and when a tab is pressed, and measures the windows
- * from the time of that redraw.
+ * layer's fields or the crop types change, when a tab is pressed and when a post leaves or enters
+ * the window, and measures the windows from the time of that redraw.
  */
 export function NewsFeedSummary() {
   const posts: readonly HeldPin[] = useSelector(PinSelectors.selectPins) ?? [];
@@ -142,13 +144,26 @@ export function NewsFeedSummary() {
   const cropTypes = useSelector(CultureSelectors.selectOriginalColorsCropTypes);
   const [isFirstTabSelected, setFirstTabSelected] = useState(true);
   // pressing the selected tab draws the summary again, with a fresh present time
-  const [, redraw] = useState(0);
+  const [draws, redraw] = useState(0);
 
   const shown = (fields?.length ?? 0) > 0 && cropTypes.length > 0;
   const window: SummaryWindow = isFirstTabSelected ? 'day' : 'week';
+  const now = new Date();
   const summary = shown
-    ? summariseWindow(posts, fields ?? NO_FIELDS, cropTypes, new Date(), window)
+    ? summariseWindow(posts, fields ?? NO_FIELDS, cropTypes, now, window)
     : null;
+  const edge = shown ? nextWindowEdge(posts, now, window) : null;
+
+  // drawn again when a post leaves the window or a later-dated one enters it, so the counts on
+  // screen are never older than the posts' own times
+  useEffect(() => {
+    if (edge === null) return undefined;
+    const timer = setTimeout(
+      () => redraw((count) => count + 1),
+      Math.min(Math.max(edge - Date.now(), 0), LONGEST_TIMER_MS),
+    );
+    return () => clearTimeout(timer);
+  }, [edge, draws]);
 
   const choose = (first: boolean) => {
     setFirstTabSelected(first);

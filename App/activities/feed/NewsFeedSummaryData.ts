@@ -63,14 +63,24 @@ const LEGEND_CANDIDATES = 4;
 const timesOfLists = new WeakMap<readonly SummaryPost[], Float64Array>();
 const fieldsOfLists = new WeakMap<readonly SummaryField[], Map<unknown, SummaryField>>();
 
+/** A full date and time with its zone, the form the back-end sends: read exactly by `Date.parse`. */
+const ZONED_ISO = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}(?:\.\d{3})?(?:Z|[+-]\d{2}:\d{2})$/;
+
+function timeOf(text: string): number {
+  // tens of thousands of posts: the general reader only for the texts the quick one cannot take
+  if (ZONED_ISO.test(text)) return Date.parse(text);
+  const date = readDate(text);
+  return date ? date.getTime() : Number.NaN;
+}
+
 /** Each post's time in milliseconds; NaN for a post whose date cannot be read. */
 export function postTimes(posts: readonly SummaryPost[]): Float64Array {
   let times = timesOfLists.get(posts);
   if (!times) {
     times = new Float64Array(posts.length);
     posts.forEach((post, index) => {
-      const date = isRecord(post) && typeof post.date === 'string' ? readDate(post.date) : null;
-      times![index] = date ? date.getTime() : Number.NaN;
+      times![index] =
+        isRecord(post) && typeof post.date === 'string' ? timeOf(post.date) : Number.NaN;
     });
     timesOfLists.set(posts, times);
   }
@@ -114,6 +124,30 @@ export function postsInWindow<T extends SummaryPost>(
     if (times[i] >= start && times[i] <= end && isRecord(posts[i].data)) kept.push(posts[i]);
   }
   return kept;
+}
+
+/**
+ * The next moment after `now` at which the window holds other posts: the first post of the
+ * window to leave it, or the first post dated later than `now` to enter it; null when none will.
+ */
+export function nextWindowEdge(
+  posts: readonly SummaryPost[],
+  now: Date,
+  window: SummaryWindow,
+  timeZone?: string,
+): number | null {
+  const times = postTimes(posts);
+  const end = now.getTime();
+  // a post leaves once the window's start, `days` calendar days back, has passed its time
+  const span = end - windowStart(now, window, timeZone);
+  const start = end - span;
+  let edge = Infinity;
+  for (let i = 0; i < times.length; i++) {
+    const time = times[i];
+    if (time > end) edge = Math.min(edge, time);
+    else if (time >= start) edge = Math.min(edge, time + span + 1);
+  }
+  return Number.isFinite(edge) ? edge : null;
 }
 
 const byCropTypeId = (a: AreaEntry, b: AreaEntry) => {

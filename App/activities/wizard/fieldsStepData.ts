@@ -2,7 +2,7 @@ import type { FieldSearchIndex, SearchableField } from './fieldSearch';
 import { indexFieldsForSearch } from './fieldSearch';
 // the polygon functions alone, without the map view, so that benchmarks can run them
 import type { FieldPolygon, LatLng, MapFieldInput, MapRegion } from '../../ui/map/geometryTypes';
-import { buildFieldPolygons, regionFromPolygonMeta } from '../../ui/map/polygons';
+import { polygonsOfFieldShapes, regionFromPolygonMeta } from '../../ui/map/polygons';
 
 export interface FieldsMapData<F> {
   /** The field list these were built from. */
@@ -18,7 +18,7 @@ export interface FieldsMapData<F> {
 export function buildFieldsMapData<F extends MapFieldInput & SearchableField>(
   fields: readonly F[],
 ): FieldsMapData<F> {
-  const { polygons, meta } = buildFieldPolygons(fields);
+  const { polygons, meta } = polygonsOfFieldShapes(fields);
   return {
     rawFields: fields,
     polygons,

@@ -1,14 +1,12 @@
-import type { Feature, FeatureCollection, Point, Polygon, Position } from 'geojson';
+import type { Feature, FeatureCollection, Point, Polygon } from 'geojson';
 
-import { poleOfInaccessibility } from './labelPoint';
-import { readPolygonWkt } from './readPolygonWkt';
+import { extentOfShapes, shapeOfField } from './fieldShapes';
+import type { BoundingBox, FieldShape } from './fieldShapes';
 import type { CropType } from '../model/types';
 
 /** The colour of a field whose crop type is unknown or has no colour. */
 export const UNKNOWN_CROP_COLOR = '#FF0000';
 const FEATURE_OPACITY = 0.75;
-/** Degrees: label points need not be finer than the map draws them. */
-const LABEL_PRECISION = 1;
 
 /** The four properties that the static map image service reads. */
 export interface FieldFeatureStyle {
@@ -25,8 +23,8 @@ export interface FieldFeatureProperties extends FieldFeatureStyle {
   layerId?: number;
 }
 
-/** [minX, minY, maxX, maxY], longitude first. */
-export type BoundingBox = [number, number, number, number];
+export type { BoundingBox } from './fieldShapes';
+export { readFieldPolygon } from './fieldShapes';
 
 export interface FieldFeatures {
   featureCollection: FeatureCollection<Polygon, FieldFeatureProperties>;
@@ -45,28 +43,6 @@ export interface DrawnField {
   crop_type?: number | null;
   layerId?: number;
   type?: { name?: string | null } | null;
-}
-
-const isPosition = (point: unknown): point is Position =>
-  Array.isArray(point) &&
-  point.length >= 2 &&
-  typeof point[0] === 'number' &&
-  Number.isFinite(point[0]) &&
-  typeof point[1] === 'number' &&
-  Number.isFinite(point[1]);
-
-/** A closed ring needs at least four positions. */
-const isRing = (ring: unknown): ring is Position[] =>
-  Array.isArray(ring) && ring.length >= 4 && ring.every(isPosition);
-
-/** The field's polygon, or null when its text is not one readable polygon. */
-export function readFieldPolygon(wkt: unknown): Polygon | null {
-  if (typeof wkt !== 'string' || wkt.trim() === '') return null;
-  const geometry = readPolygonWkt(wkt);
-  if (!geometry) return null;
-  const rings: unknown = geometry.coordinates;
-  if (!Array.isArray(rings) || rings.length === 0 || !rings.every(isRing)) return null;
-  return geometry;
 }
 
 function colorsByCropType(cropTypes: readonly CropType[] | null | undefined): Map<unknown, string> {
@@ -116,64 +92,37 @@ export function buildFieldFeatures(
   const colors = colorsByCropType(cropTypes);
   const polygons: Feature<Polygon, FieldFeatureProperties>[] = [];
   const centers: Feature<Point, FieldFeatureProperties>[] = [];
-  const box: BoundingBox = [Infinity, Infinity, -Infinity, -Infinity];
-  let centerCoordinates: [number, number] | null = null;
-  // the centroid is the mean of all vertices, each ring's closing point (its first again) left out
-  let sumX = 0;
-  let sumY = 0;
-  let vertices = 0;
+  const drawn: FieldShape[] = [];
 
   for (const field of Array.isArray(fields) ? fields : []) {
-    if (field === null || typeof field !== 'object') continue;
-    const geometry = readFieldPolygon(field.coordinates);
-    if (!geometry) continue;
-
+    const shape = shapeOfField(field);
+    if (!shape) continue;
+    drawn.push(shape);
     const properties = propertiesOf(
       field,
       colors.get(field.crop_type) ?? UNKNOWN_CROP_COLOR,
       styleOnly,
     );
-    polygons.push({ type: 'Feature', geometry, properties });
-
-    for (const ring of geometry.coordinates) {
-      const last = ring.length - 1;
-      for (let index = 0; index <= last; index++) {
-        const x = ring[index][0];
-        const y = ring[index][1];
-        if (x < box[0]) box[0] = x;
-        if (y < box[1]) box[1] = y;
-        if (x > box[2]) box[2] = x;
-        if (y > box[3]) box[3] = y;
-        if (index < last) {
-          sumX += x;
-          sumY += y;
-          vertices += 1;
-        }
-      }
-    }
-
-    // the one label point of the app, so the map view and map images put labels alike
-    const rings = geometry.coordinates as [number, number][][];
-    centerCoordinates = poleOfInaccessibility(rings, LABEL_PRECISION);
+    // the outline's rings are shared with every other map of the field, never copied
+    polygons.push({ type: 'Feature', geometry: shape.geometry, properties });
     centers.push({
       type: 'Feature',
-      geometry: { type: 'Point', coordinates: centerCoordinates },
+      geometry: { type: 'Point', coordinates: shape.label },
       properties: { ...properties },
     });
   }
+  const { box, centroid } = extentOfShapes(drawn);
+  const last = drawn.length > 0 ? drawn[drawn.length - 1].label : null;
 
   const featureCollection: FeatureCollection<Polygon, FieldFeatureProperties> = {
     type: 'FeatureCollection',
     features: polygons,
   };
-  const centroidCoordinates: [number, number] =
-    vertices > 0 ? [sumX / vertices, sumY / vertices] : [NaN, NaN];
-
   return {
     featureCollection,
     centerFeatureCollection: { type: 'FeatureCollection', features: centers },
     boundingBox: box,
-    centroidCoordinates,
-    centerCoordinates,
+    centroidCoordinates: centroid,
+    centerCoordinates: last,
   };
 }

@@ -50,7 +50,8 @@ function readRings(text: string, start: number): Position[][] | null {
         position.push(value);
       }
       if (position.length < 2) return null;
-      ring.push(position);
+      // a list grown by pushes keeps room for many more numbers: hold an exact copy instead
+      ring.push(position.length === 2 ? [position[0], position[1]] : position.slice());
       const code = text.charCodeAt(i);
       i++;
       if (code === CLOSE) break;

@@ -1,11 +1,12 @@
 import type { UnknownAction } from 'redux';
 import type { SagaIterator } from 'redux-saga';
-import { all, call, put, select } from 'redux-saga/effects';
+import { all, call, fork, put, select } from 'redux-saga/effects';
 
 import { SIGNED_OUT, unlessSignedOut } from './signOut';
 import type { Api, ApiEnvelope } from '../api/ApiClient';
 import { enrichFields } from '../fields/enrichFields';
 import { selectEnrichmentSources } from '../fields/enrichmentSources';
+import { prepareFieldShapes } from '../fields/fieldShapes';
 import { isRecord } from '../model/isRecord';
 import { LoginError } from '../model/LoginError';
 import { readList } from '../model/readList';
@@ -98,6 +99,8 @@ export function* getFields(api: Api, _action: UnknownAction): SagaIterator {
   }
   const fields = enrichFields(listed, { ...sources, layerId, summaries, bounds });
   yield put(getFieldsSuccess(layerId, fields));
+  // the outlines read ahead of the maps, a slice per task, so no screen reads them on its first frame
+  yield fork(prepareFieldShapes, fields);
 }
 
 /** Empties the slice at sign-out. */

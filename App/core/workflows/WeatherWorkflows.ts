@@ -5,7 +5,7 @@ import { call, put, select } from 'redux-saga/effects';
 import { selectCurrentClientEid } from './chainSelectors';
 import { buildCurrentWeather, buildForecastDays } from './weatherReading';
 import type { Api, ApiEnvelope } from '../api/ApiClient';
-import { buildFieldFeatures } from '../fields/buildFieldFeatures';
+import { extentOfShapes, prepareFieldShapes, shapeOfField } from '../fields/fieldShapes';
 import { isRecord } from '../model/isRecord';
 import type { CurrentLayer } from '../slices/field';
 import { FieldSelectors } from '../slices/field';
@@ -21,27 +21,15 @@ import {
 /** [longitude, latitude] */
 type FarmPoint = [number, number];
 
-// Both weather requests start together and read the same field list: work the centroid out once.
-const pointsByFields = new WeakMap<object, FarmPoint | null>();
-
-function centroidOf(fields: CurrentLayer['fields']): FarmPoint | null {
-  if (!Array.isArray(fields)) return null;
-  if (pointsByFields.has(fields)) return pointsByFields.get(fields) ?? null;
-  let point: FarmPoint | null = null;
-  try {
-    const [longitude, latitude] = buildFieldFeatures(fields, null, true).centroidCoordinates;
-    if (Number.isFinite(longitude) && Number.isFinite(latitude)) point = [longitude, latitude];
-  } catch {
-    // an outline that cannot be read leaves the farm without a point
-  }
-  pointsByFields.set(fields, point);
-  return point;
-}
-
 /** The centroid of the current layer's fields, or null when they give none. */
 export function* selectFarmPoint(): SagaIterator<FarmPoint | null> {
   const layer: CurrentLayer = yield select(FieldSelectors.selectCurrentLayer);
-  return centroidOf(layer?.fields);
+  const fields = layer?.fields;
+  if (!Array.isArray(fields)) return null;
+  // the outlines every map shares, read a slice per task if the maps have not read them yet
+  yield call(prepareFieldShapes, fields);
+  const [longitude, latitude] = extentOfShapes(fields.map(shapeOfField)).centroid;
+  return Number.isFinite(longitude) && Number.isFinite(latitude) ? [longitude, latitude] : null;
 }
 
 /** The current conditions at the farm; the request takes the latitude first. */

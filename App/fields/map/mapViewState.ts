@@ -5,7 +5,7 @@ import type { FieldFilter } from './fieldFilter';
 import type { EnrichedField } from '../../core/model/heldRecords';
 import type { CropType } from '../../core/model/types';
 import type { FieldPolygon, LatLng, MapRegion } from '../../ui/map/geometryTypes';
-import { buildFieldPolygons, regionFromPolygonMeta } from '../../ui/map/polygons';
+import { polygonsOfFieldShapes, regionFromPolygonMeta } from '../../ui/map/polygons';
 
 /** What the fields tab draws, derived from the layer's fields and the map mode's filters. */
 export interface MapViewState {
@@ -90,10 +90,8 @@ export function rebuildMapViewState(
   cultures: readonly CropType[] | null | undefined,
 ): MapViewState {
   const list = Array.isArray(layerFields) ? layerFields : [];
-  const built = buildFieldPolygons(list);
-  const { meta } = built;
   // an outline that cannot be read gives nothing to draw or to press
-  const polygons = built.polygons.filter((polygon) => polygon.polygon.coordinates.length > 0);
+  const { polygons, meta } = polygonsOfFieldShapes(list);
   return {
     rawFields: layerFields,
     fields: polygons,

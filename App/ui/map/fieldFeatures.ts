@@ -1,4 +1,4 @@
-import type { Feature, FeatureCollection, Polygon as GeoPolygon, Position } from 'geojson';
+import type { Feature, FeatureCollection, Polygon as GeoPolygon } from 'geojson';
 
 import type { FieldPolygon, LatLng } from './geometryTypes';
 import appTheme from '../theme/appTheme';
@@ -29,9 +29,6 @@ export function paintColor(color: string | null | undefined): string {
   return match ? `#${match[1]}` : BLACK;
 }
 
-const ring = (positions: readonly LatLng[]): Position[] =>
-  positions.map((position) => [position.longitude, position.latitude]);
-
 /** The outlines to draw: visible fields with an outer ring, selected ones last. */
 export function fieldsToFeatureCollection(
   fields: readonly FieldPolygon[],
@@ -39,16 +36,15 @@ export function fieldsToFeatureCollection(
   const unselected: Feature<GeoPolygon, FieldFeatureProperties>[] = [];
   const selected: Feature<GeoPolygon, FieldFeatureProperties>[] = [];
   for (const field of fields) {
-    // An unreadable or multi-part shape has an empty outer ring: nothing to draw.
-    if (!field.visible || field.polygon.coordinates.length === 0) continue;
+    // An unreadable or multi-part shape has no outer ring: nothing to draw.
+    const outer = field.geometry.coordinates[0];
+    if (!field.visible || !outer || outer.length === 0) continue;
     const color = paintColor(field.color);
     const feature: Feature<GeoPolygon, FieldFeatureProperties> = {
       type: 'Feature',
       id: field.id,
-      geometry: {
-        type: 'Polygon',
-        coordinates: [ring(field.polygon.coordinates), ...field.polygon.holes.map(ring)],
-      },
+      // the field's own rings, not a copy: thousands of outlines are held once
+      geometry: field.geometry,
       properties: {
         id: field.id,
         fillColor: color,
@@ -72,9 +68,10 @@ export function checkMarkers(fields: readonly FieldPolygon[]): CheckMarker[] {
   const markers: CheckMarker[] = [];
   for (const field of fields) {
     if (!field.selected) continue;
+    const first = field.geometry.coordinates[0]?.[0];
     const coordinate = field.poi
       ? { latitude: field.poi.latitude, longitude: field.poi.longitude }
-      : field.polygon.coordinates[0];
+      : first && { latitude: first[1], longitude: first[0] };
     if (
       coordinate &&
       Number.isFinite(coordinate.latitude) &&

@@ -1,3 +1,5 @@
+import type { Polygon as GeoPolygon } from 'geojson';
+
 /** A position on the map, in WGS 84 degrees. */
 export interface LatLng {
   latitude: number;
@@ -20,7 +22,11 @@ export interface Polygon {
 export interface FieldPolygon {
   id: number;
   wkt: string;
-  polygon: Polygon;
+  /**
+   * The outline as read from `wkt`, [longitude, latitude], the outer ring first; no rings when
+   * it could not be read as one polygon. Shared with every other map of the field.
+   */
+  geometry: GeoPolygon;
   /** The crop type's `field_color`, or "black" when there is none. */
   color: string;
   selected: boolean;

@@ -1,6 +1,6 @@
 import { bbox } from '@turf/bbox';
 import { centroid } from '@turf/centroid';
-import type { Feature, FeatureCollection, Geometry } from 'geojson';
+import type { Feature, FeatureCollection, Geometry, Polygon as GeoPolygon } from 'geojson';
 import wellknown from 'wellknown';
 
 import type {
@@ -12,6 +12,8 @@ import type {
   Polygon,
   PolygonMeta,
 } from './geometryTypes';
+import { extentOfShapes, shapeOfField } from '../../core/fields/fieldShapes';
+import type { FieldShape } from '../../core/fields/fieldShapes';
 import { poleOfInaccessibility } from '../../core/fields/labelPoint';
 
 /** Spans of the first region around a single position (one vehicle, one point). */
@@ -66,6 +68,22 @@ function ringsOf(geometry: Geometry | null): Polygon | null {
   } catch {
     return null;
   }
+}
+
+const hasNumericPositions = (rings: readonly (readonly number[])[][]): boolean =>
+  rings.every((ring) =>
+    ring.every((position) => isFiniteNumber(position[0]) && isFiniteNumber(position[1])),
+  );
+
+/**
+ * The outline to draw: the polygon's own rings; no rings for another shape (a MULTIPOLYGON among
+ * them), null when a position is not numeric.
+ */
+function outlineOf(geometry: Geometry | null): GeoPolygon | null {
+  if (!geometry || geometry.type !== 'Polygon') return { type: 'Polygon', coordinates: [] };
+  if (!hasNumericPositions(geometry.coordinates)) return null;
+  const [outer = []] = geometry.coordinates;
+  return { type: 'Polygon', coordinates: outer.length > 0 ? geometry.coordinates : [] };
 }
 
 function poleOfGeometry(geometry: Geometry | null): LonLat | null {
@@ -142,25 +160,27 @@ export function buildPolygonMeta(texts: readonly (string | null | undefined)[]):
   );
 }
 
-/** The map records of the fields that have geometry text, and the extent of their texts. */
+/**
+ * The map records of the fields that have geometry text, and the extent of their texts. The
+ * fields of one layer go through `polygonsOfFieldShapes` instead, which reads each outline once.
+ */
 export function buildFieldPolygons(fields: readonly MapFieldInput[]): {
   polygons: FieldPolygon[];
   meta: PolygonMeta;
 } {
   const polygons: FieldPolygon[] = [];
   const geometries: (Geometry | null)[] = [];
-  // Each text is read once: thousands of fields come through here at every layer change.
   for (const field of fields) {
     const text = field.coordinates;
     if (typeof text !== 'string' || text === '') continue;
     const geometry = parseWkt(text);
-    const polygon = ringsOf(geometry);
-    if (!polygon) continue;
+    const outline = outlineOf(geometry);
+    if (!outline) continue;
     geometries.push(geometry);
     polygons.push({
       id: field.id,
       wkt: text,
-      polygon,
+      geometry: outline,
       color: field.type?.field_color || 'black',
       selected: false,
       visible: true,
@@ -168,6 +188,41 @@ export function buildFieldPolygons(fields: readonly MapFieldInput[]): {
     });
   }
   return { polygons, meta: metaOfGeometries(geometries) };
+}
+
+/**
+ * The map records of the fields whose outline reads as one polygon, and their extent, from the
+ * shapes every map of the app shares (each outline read once for the life of its record).
+ */
+export function polygonsOfFieldShapes(fields: readonly MapFieldInput[]): {
+  polygons: FieldPolygon[];
+  meta: PolygonMeta;
+} {
+  const polygons: FieldPolygon[] = [];
+  const shapes: FieldShape[] = [];
+  for (const field of fields) {
+    const shape = shapeOfField(field);
+    if (!shape || typeof field.coordinates !== 'string') continue;
+    shapes.push(shape);
+    polygons.push({
+      id: field.id,
+      wkt: field.coordinates,
+      geometry: shape.geometry,
+      color: field.type?.field_color || 'black',
+      selected: false,
+      visible: true,
+      poi: { longitude: shape.label[0], latitude: shape.label[1] },
+    });
+  }
+  if (shapes.length === 0) return { polygons, meta: {} };
+  const { box, centroid } = extentOfShapes(shapes);
+  return {
+    polygons,
+    meta: {
+      boundingBox: pairsToLatLng(box),
+      centroid: { latitude: centroid[1], longitude: centroid[0] },
+    },
+  };
 }
 
 /** The first map region for an extent, or undefined so that the map's default applies. */

@@ -1,4 +1,4 @@
-import { fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { SEED_IDS } from '../../../../test-backend';
 import type { StoredPin } from '../../../../test-backend/types';
@@ -142,4 +142,28 @@ it.each([
   expect(within(summary).getByText('Ultimele 24h')).toBeTruthy();
   expect(within(summary).getByText('Ultima săptămână')).toBeTruthy();
   expect(screen.queryByTestId('news-feed-summary-content')).toBeNull();
+});
+
+it('counts again on screen when a post leaves the last 24 hours, without a store change', async () => {
+  editStoredPost(SEED_IDS.pins.fertilising, (post) => {
+    post.date = hoursAgo(23.9);
+  });
+  await showSummary();
+  expect(counters()).toEqual(['1 activități', '1 lucrări agricole', '0 evaluări']);
+
+  // the clock runs on from here under the test's hand; the tab press draws with that clock
+  jest.useFakeTimers({
+    now: new Date(),
+    doNotFake: ['nextTick', 'queueMicrotask', 'setImmediate'],
+  });
+  try {
+    fireEvent.press(screen.getByText('Ultimele 24h'));
+    act(() => jest.advanceTimersByTime(5 * 60000));
+    expect(counters()).toEqual(['1 activități', '1 lucrări agricole', '0 evaluări']);
+    act(() => jest.advanceTimersByTime(2 * 60000));
+    expect(counters()).toEqual(['0 activități', '0 lucrări agricole', '0 evaluări']);
+    expect(screen.queryByTestId('summary-chart-row')).toBeNull();
+  } finally {
+    jest.useRealTimers();
+  }
 });

@@ -1,6 +1,10 @@
+import { parseISO } from 'date-fns';
+
 import type { CropType } from '../../../core/model/types';
 import {
   fieldCountText,
+  nextWindowEdge,
+  postTimes,
   postsInWindow,
   summarisePosts,
   summariseWindow,
@@ -115,6 +119,50 @@ describe('the windows, in local calendar days', () => {
     // the store never changes a held list: its dates are taken as read the first time
     expect(summariseWindow(posts, [], CROP_TYPES, now, 'day', ZONE).posts).toBe(1);
     expect(summariseWindow([...posts], [], CROP_TYPES, now, 'day', ZONE).posts).toBe(0);
+  });
+});
+
+describe('the moment the window changes', () => {
+  const now = '2026-06-01T12:00:00.000Z';
+  it.each([
+    [
+      'the first post of the window to leave it',
+      [dated('2026-06-01T08:00:00.000Z'), dated('2026-05-31T13:00:00.000Z')],
+      '2026-06-01T13:00:00.001Z',
+    ],
+    [
+      'a later-dated post that enters it first',
+      [dated('2026-05-31T20:00:00.000Z'), dated('2026-06-01T12:30:00.000Z')],
+      '2026-06-01T12:30:00.000Z',
+    ],
+  ])('is %s', (_, posts, edge) => {
+    const at = nextWindowEdge(posts, new Date(now), 'day', ZONE);
+    expect(at === null ? null : new Date(at).toISOString()).toBe(edge);
+    // the posts in the window are the same up to the edge, and others from it on
+    const before = kept(posts, new Date(Date.parse(edge) - 1).toISOString(), 'day');
+    expect(before).toEqual(kept(posts, now, 'day'));
+    expect(kept(posts, edge, 'day')).not.toEqual(before);
+  });
+
+  it('is none when no post will leave or enter it', () => {
+    const posts = [dated('2026-05-20T12:00:00.000Z'), dated('not a date'), dated(undefined)];
+    expect(nextWindowEdge(posts, new Date(now), 'day', ZONE)).toBeNull();
+  });
+});
+
+describe('the post times', () => {
+  it.each([
+    '2026-06-01T10:00:00.000Z',
+    '2026-06-01T10:00:00Z',
+    '2026-06-01T10:00:00+03:00',
+    '2026-06-01T10:00:00.250-02:30',
+    '2026-06-01T10:00:00.123456Z',
+    '2026-06-01 10:00',
+    '2026-06-01',
+    '2026-13-01T10:00:00Z',
+  ])('read %s as the general date reader does', (date) => {
+    const [time] = postTimes([dated(date)]);
+    expect(time).toEqual(parseISO(date).getTime());
   });
 });
 

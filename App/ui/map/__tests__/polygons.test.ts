@@ -161,7 +161,7 @@ describe('buildFieldPolygons', () => {
       [3, 'black', true],
       [4, 'black', true],
     ]);
-    expect(polygons[1].polygon).toEqual(EMPTY_OUTLINE);
+    expect(polygons[1].geometry.coordinates).toEqual([]);
     expect(polygons.every((polygon) => !polygon.selected && polygon.visible)).toBe(true);
     expect(meta.boundingBox).toEqual([
       { latitude: 45, longitude: 24 },

@@ -11,7 +11,7 @@ import {
 } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import type { Feature } from 'geojson';
+import type { Feature, FeatureCollection, Geometry } from 'geojson';
 import type {
   FilterSpecification,
   GeoJSONSource,
@@ -82,6 +82,8 @@ interface WebMap {
   levels: LevelRegistry;
   /** False once the map is gone, so that late clean-ups leave it alone. */
   alive: { current: boolean };
+  /** Sources given features since the map last settled. */
+  undrawn: Set<string>;
 }
 
 const MapContext = createContext<WebMap | null>(null);
@@ -177,7 +179,14 @@ export const MapSurface: MapKit['MapSurface'] = forwardRef<MapSurfaceHandle, Map
         if (event.sourceId) return;
         console.error(`Map: ${(event.error?.message ?? '').replace(URL_IN_TEXT, '<address>')}`);
       });
-      map.on('idle', () => reportRenderDone());
+      map.on('idle', () => {
+        // a user-timing mark per source whose features are now on screen, for performance tools
+        if (typeof performance.mark === 'function') {
+          for (const id of state.undrawn) performance.mark(`map-source-drawn:${id}`);
+        }
+        state.undrawn.clear();
+        reportRenderDone();
+      });
       reportRenderStart();
       const state: WebMap = {
         map,
@@ -185,6 +194,7 @@ export const MapSurface: MapKit['MapSurface'] = forwardRef<MapSurfaceHandle, Map
         layerSources: new Map(),
         levels: new LevelRegistry(),
         alive: { current: true },
+        undrawn: new Set(),
       };
       map.on('load', () => {
         setLoaded(true);
@@ -320,19 +330,136 @@ interface SourceHandle {
   ensure: () => void;
 }
 
+/** Collections this big go to the engine's worker in pieces. */
+const PIECED_FEATURES = 500;
+/** About 40 ms per piece on a desktop: the copy for the worker and the bounds of what it adds. */
+const PIECE_POSITIONS = 40000;
+const EMPTY_COLLECTION: FeatureCollection = { type: 'FeatureCollection', features: [] };
+
+/** A big collection whose features all carry their id, so that they can be added piece by piece. */
+const isPieced = (shape: FeatureCollection | Feature): shape is FeatureCollection =>
+  shape.type === 'FeatureCollection' &&
+  shape.features.length >= PIECED_FEATURES &&
+  shape.features.every((feature) => feature.id !== undefined && feature.id !== null);
+
+function positionsOf(geometry: Geometry | null): number {
+  if (!geometry) return 0;
+  switch (geometry.type) {
+    case 'Point':
+      return 1;
+    case 'MultiPoint':
+    case 'LineString':
+      return geometry.coordinates.length;
+    case 'MultiLineString':
+    case 'Polygon':
+      return geometry.coordinates.reduce((sum, ring) => sum + ring.length, 0);
+    case 'MultiPolygon':
+      return geometry.coordinates.reduce(
+        (sum, polygon) => sum + polygon.reduce((inner, ring) => inner + ring.length, 0),
+        0,
+      );
+    default:
+      return geometry.geometries.reduce((sum, part) => sum + positionsOf(part), 0);
+  }
+}
+
+/** Resolves once the source's worker has taken every update given to it so far. */
+function whenTaken(source: GeoJSONSource): Promise<void> {
+  return new Promise((resolve) => {
+    const check = () => {
+      if (!source.loaded()) return;
+      for (const type of SETTLING_EVENTS) source.off(type, check);
+      resolve();
+    };
+    for (const type of SETTLING_EVENTS) source.on(type, check);
+    check();
+  });
+}
+
+/** What a source fires as its worker finishes an update, taken or not. */
+const SETTLING_EVENTS = ['data', 'dataabort', 'error'] as const;
+
+/** What a source last gave the engine. */
+interface SentShape {
+  shape: unknown;
+}
+
+/**
+ * Gives the engine a source's shape. A big collection handed over at once is copied to the
+ * engine's worker in one task (hundreds of milliseconds for thousands of outlines): it goes in
+ * pieces instead, each given once the worker has taken the one before. The newest shape wins.
+ */
+function sendShape(webMap: WebMap, id: string, sent: SentShape, next: FeatureCollection | Feature) {
+  const { map, alive } = webMap;
+  sent.shape = next;
+  const source = map.getSource<GeoJSONSource>(id);
+  if (!source) return;
+  if (!isPieced(next)) {
+    source.setData(next);
+    webMap.undrawn.add(id);
+    return;
+  }
+  const stale = () => !alive.current || sent.shape !== next || map.getSource(id) !== source;
+  const { features } = next;
+  // the source's layers stay hidden until the last piece: a hidden source's tiles are not made
+  // again for every piece, only once at the end
+  const showLayers = (shown: boolean) => {
+    for (const [layerId, sourceId] of webMap.layerSources) {
+      if (sourceId === id && map.getLayer(layerId)) {
+        map.setLayoutProperty(layerId, 'visibility', shown ? 'visible' : 'none');
+      }
+    }
+  };
+  const addPieces = async () => {
+    let index = 0;
+    let first = true;
+    while (index < features.length) {
+      const piece: Feature[] = [];
+      let positions = 0;
+      while (index < features.length && positions < PIECE_POSITIONS) {
+        const feature = features[index++];
+        piece.push(feature);
+        positions += positionsOf(feature.geometry);
+      }
+      // one piece at a time: pieces given while the worker is busy are merged into one message
+      await whenTaken(source);
+      if (stale()) return;
+      showLayers(false);
+      source.updateData(first ? { removeAll: true, add: piece } : { add: piece });
+      first = false;
+    }
+    await whenTaken(source);
+    if (stale()) return;
+    showLayers(true);
+    webMap.undrawn.add(id);
+    // the engine settles again once the last piece is drawn
+    map.triggerRepaint();
+  };
+  void addPieces().catch((error: unknown) => {
+    if (!stale()) console.error(`Map: ${error instanceof Error ? error.message : String(error)}`);
+  });
+}
+
 export const ShapeSource: MapKit['ShapeSource'] = ({ id, shape, onPress, children }) => {
   const webMap = useWebMap();
   const shapeRef = useRef(shape);
-  const sent = useRef<unknown>(null);
+  const sent = useRef<SentShape>({ shape: null });
 
   // Layers mount before their source's own effect runs, so whichever comes first adds it.
   const handle = useMemo<SourceHandle>(
     () => ({
       id,
       ensure: () => {
-        if (webMap.map.getSource(id)) return;
-        sent.current = shapeRef.current;
-        webMap.map.addSource(id, { type: 'geojson', data: shapeRef.current });
+        const { map } = webMap;
+        if (map.getSource(id)) return;
+        const first = shapeRef.current;
+        // a big shape follows in pieces: the source starts empty
+        map.addSource(id, { type: 'geojson', data: isPieced(first) ? EMPTY_COLLECTION : first });
+        if (isPieced(first)) sendShape(webMap, id, sent.current, first);
+        else {
+          sent.current.shape = first;
+          webMap.undrawn.add(id);
+        }
       },
     }),
     [webMap, id],
@@ -352,9 +479,8 @@ export const ShapeSource: MapKit['ShapeSource'] = ({ id, shape, onPress, childre
 
   useEffect(() => {
     shapeRef.current = shape;
-    if (sent.current === shape) return;
-    sent.current = shape;
-    webMap.map.getSource<GeoJSONSource>(id)?.setData(shape);
+    if (sent.current.shape === shape || !webMap.map.getSource(id)) return;
+    sendShape(webMap, id, sent.current, shape);
   }, [webMap, id, shape]);
 
   useEffect(() => {

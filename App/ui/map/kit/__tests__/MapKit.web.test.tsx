@@ -1,13 +1,45 @@
 import { createRef } from 'react';
 
 import { act, render } from '@testing-library/react-native';
-import type { FeatureCollection } from 'geojson';
+import type { Feature, FeatureCollection } from 'geojson';
 
 import { FillLayer, LineLayer, MapSurface, RasterTileLayer, ShapeSource } from '../MapKit.web';
 import { mapLibre } from '../mapLibre';
 import type { MapSurfaceHandle, MapSurfaceProps } from '../types';
 
 type Listener = (event: unknown) => void;
+
+/** A GeoJSON source of the stand-in: busy from each update it is given until `finish`. */
+class MockGeoJsonSource {
+  given: unknown[] = [];
+  busy = true;
+  listeners = new Map<string, Listener[]>();
+  setData(data: unknown) {
+    this.given.push({ setData: data });
+    this.busy = true;
+  }
+  updateData(diff: unknown) {
+    this.given.push(diff);
+    this.busy = true;
+  }
+  loaded() {
+    return !this.busy;
+  }
+  on(event: string, listener: Listener) {
+    this.listeners.set(event, [...(this.listeners.get(event) ?? []), listener]);
+  }
+  off(event: string, listener: Listener) {
+    this.listeners.set(
+      event,
+      (this.listeners.get(event) ?? []).filter((entry) => entry !== listener),
+    );
+  }
+  /** The worker has taken the last update. */
+  finish() {
+    this.busy = false;
+    for (const listener of this.listeners.get('data') ?? []) listener({});
+  }
+}
 
 // The engine needs a real browser; this stand-in records what the kit gives it.
 class MockMap {
@@ -36,12 +68,16 @@ class MockMap {
   emit(event: string, payload?: unknown) {
     for (const listener of this.listeners.get(event) ?? []) listener(payload);
   }
+  geojson = new Map<string, MockGeoJsonSource>();
   addSource(id: string, spec: Record<string, unknown>) {
     this.sources.set(id, spec);
+    if (spec.type === 'geojson') this.geojson.set(id, new MockGeoJsonSource());
   }
   getSource(id: string) {
-    return this.sources.get(id);
+    if (!this.sources.has(id)) return undefined;
+    return this.geojson.get(id) ?? this.sources.get(id);
   }
+  triggerRepaint() {}
   removeSource(id: string) {
     this.sources.delete(id);
   }
@@ -264,5 +300,73 @@ describe('the web map kit', () => {
       'l0-5',
       'l4-5',
     ]);
+  });
+
+  it('gives thousands of features in pieces, each once the worker took the one before', async () => {
+    // 101 positions a field: a piece is full once it holds 40,000, at its 397th field
+    const square = (id: number): Feature => ({
+      type: 'Feature',
+      id,
+      properties: { id },
+      geometry: {
+        type: 'Polygon',
+        coordinates: [Array.from({ length: 101 }, (_, index) => [26 + index / 1000, 44])],
+      },
+    });
+    const collection = (ids: number[]): FeatureCollection => ({
+      type: 'FeatureCollection',
+      features: ids.map(square),
+    });
+    const range = (from: number, count: number) =>
+      Array.from({ length: count }, (_, i) => from + i);
+    const first = collection(range(1, 600));
+    // the test environment has no user timing: the mark is given here
+    const mark = jest.fn();
+    Object.defineProperty(performance, 'mark', { value: mark, configurable: true });
+    const surface = (shape: FeatureCollection) => (
+      <MapSurface>
+        <ShapeSource id="fields" shape={shape}>
+          <FillLayer id="fill" style={{}} />
+        </ShapeSource>
+      </MapSurface>
+    );
+    const { rerender } = await renderSurface({});
+    await act(async () => rerender(surface(first)));
+    // the source starts empty, and nothing more goes while its first load is taken
+    expect(engine().sources.get('fields')).toEqual({
+      type: 'geojson',
+      data: { type: 'FeatureCollection', features: [] },
+    });
+    const source = engine().geojson.get('fields')!;
+    const ids = (entry: unknown) =>
+      ((entry as { add: Feature[] }).add ?? []).map((feature) => feature.id);
+    expect(source.given).toEqual([]);
+
+    await act(async () => source.finish());
+    expect(source.given).toHaveLength(1);
+    expect(source.given[0]).toMatchObject({ removeAll: true });
+    expect(ids(source.given[0])).toEqual(range(1, 397));
+    await act(async () => source.finish());
+    expect(source.given).toHaveLength(2);
+    expect(source.given[1]).not.toHaveProperty('removeAll');
+    expect(ids(source.given[1])).toEqual(range(398, 203));
+    await act(async () => engine().emit('idle'));
+    expect(mark).not.toHaveBeenCalledWith('map-source-drawn:fields');
+    await act(async () => source.finish());
+    await act(async () => engine().emit('idle'));
+    expect(mark).toHaveBeenCalledWith('map-source-drawn:fields');
+
+    // a newer shape while a piece of another is being taken: that one's rest is never given
+    await act(async () => rerender(surface(collection(range(5001, 700)))));
+    await act(async () => rerender(surface(collection(range(9001, 600)))));
+    await act(async () => source.finish());
+    await act(async () => source.finish());
+    expect(source.given.slice(2).map(ids)).toEqual([
+      range(5001, 397),
+      range(9001, 397),
+      range(9398, 203),
+    ]);
+    expect(source.given[3]).toMatchObject({ removeAll: true });
+    Reflect.deleteProperty(performance, 'mark');
   });
 });
