@@ -4,6 +4,7 @@ import { join, sep } from 'path';
 
 import type { BenchSuite } from './suite';
 import { collectGarbage, median, ms } from './suite';
+import { createMemoryLocks } from '../App/core/services/locks/memoryLocks';
 import { MemorySecretStorage } from '../App/core/services/secrets/memorySecretStorage';
 import { createFileStorage } from '../App/core/services/storage/fileStorage';
 import { createNodeFileSystemPort } from '../App/core/services/storage/nodeFileSystemPort';
@@ -87,6 +88,7 @@ export const persistenceSuite: BenchSuite = {
       const environment: Required<PersistenceEnvironment> = {
         storage,
         secrets: new MemorySecretStorage(),
+        locks: createMemoryLocks(),
         report: (error) => console.error('A write failed:', error),
       };
       const company = {
