@@ -87,7 +87,9 @@ async function timed<T>(work: () => Promise<T> | T): Promise<[number, T]> {
  * IndexedDB in memory that clones each value at put() as a browser does (median of the rounds).
  */
 async function longestWebStep(company: Partial<FixtureState>): Promise<number[]> {
-  const storage: TextStorage = createIndexedDbStorage(createFakeIndexedDb({ cloneOnPut: true }).open);
+  const storage: TextStorage = createIndexedDbStorage(
+    createFakeIndexedDb({ cloneOnPut: true }).open,
+  );
   const app = boot({
     storage,
     secrets: new MemorySecretStorage(),

@@ -68,7 +68,8 @@ export function killableProcess(device: {
     },
     secrets: {
       getSecret: (name) => operation('getSecret', name, () => secrets.getSecret(name)),
-      setSecret: (name, value) => operation('setSecret', name, () => secrets.setSecret(name, value)),
+      setSecret: (name, value) =>
+        operation('setSecret', name, () => secrets.setSecret(name, value)),
       removeSecret: (name) => operation('removeSecret', name, () => secrets.removeSecret(name)),
     },
     locks: {

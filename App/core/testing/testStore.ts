@@ -55,10 +55,7 @@ export interface TestStoreOptions {
 const crash = crashService as MemoryCrashService;
 
 /** `api` with a count of its requests still waiting for an answer; `gate` stops it at a kill. */
-function countingRequests(
-  api: Api,
-  proc: KillableProcess,
-): { api: Api; inFlight: () => number } {
+function countingRequests(api: Api, proc: KillableProcess): { api: Api; inFlight: () => number } {
   let pending = 0;
   const counted = new Proxy(api, {
     get(target, name, receiver) {
@@ -69,9 +66,11 @@ function countingRequests(
         const result: unknown = value.apply(target, args);
         if (!(result instanceof Promise)) return result;
         pending += 1;
-        return proc.gate(() => result).finally(() => {
-          pending -= 1;
-        });
+        return proc
+          .gate(() => result)
+          .finally(() => {
+            pending -= 1;
+          });
       };
     },
   });

@@ -21,7 +21,8 @@ function isPiecesRecord(value: unknown): value is PiecesRecord {
 }
 
 let stamps = 0;
-const newStamp = () => `${Date.now().toString(36)}-${Math.random().toString(36).slice(2, 8)}-${stamps++}`;
+const newStamp = () =>
+  `${Date.now().toString(36)}-${Math.random().toString(36).slice(2, 8)}-${stamps++}`;
 
 /**
  * The store's entries in IndexedDB: each put is one transaction, so a refused quota or a closed
