@@ -34,7 +34,10 @@ export interface TestStore {
   requestsInFlight(): number;
   /** Waits for the restore, then for every pending write of the stored slices. */
   flush(): Promise<void>;
-  /** A new process: a fresh store over the same storage, secrets and back-end. */
+  /**
+   * Flushes, then starts a fresh store over the same storage, secrets, locks and back-end; this
+   * one goes on, as a second tab would (`kill` it first for a new process).
+   */
   restart(): Promise<TestStore>;
   /**
    * The process is killed: nothing it asks of its storage, secrets or back-end runs or settles
