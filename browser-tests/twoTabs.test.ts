@@ -13,6 +13,8 @@ test('two tabs of one origin: a sign-in in one, a reload of the other, and both 
   other.on('pageerror', (error) => otherErrors.push(error.message));
   await other.goto(WEB_URL);
   await other.getByTestId('login-screen').first().waitFor({ timeout: 20000 });
+  // the tabs' writers take the browser's own locks
+  assert.equal(await other.evaluate(() => typeof navigator.locks?.request), 'function');
 
   // the other tab is live, signed out, while this one signs in and its chain keeps writing
   await app.signInToFeed();
