@@ -4,14 +4,18 @@ import { join, sep } from 'path';
 
 import type { BenchSuite } from './suite';
 import { collectGarbage, median, ms } from './suite';
+import { createMemoryLocks } from '../App/core/services/locks/memoryLocks';
 import { MemorySecretStorage } from '../App/core/services/secrets/memorySecretStorage';
 import { createFileStorage } from '../App/core/services/storage/fileStorage';
 import { createNodeFileSystemPort } from '../App/core/services/storage/nodeFileSystemPort';
+import type { TextStorage } from '../App/core/services/storage/textStorage.types';
+import { createIndexedDbStorage } from '../App/core/services/storage/textStorage.web';
 import {
   BIG_COMPANY,
   generateFieldSlice,
   generatePinSlice,
 } from '../App/core/store/persistence/__fixtures__/bigCompany';
+import { createFakeIndexedDb } from '../App/core/store/persistence/__fixtures__/fakeIndexedDb';
 import {
   createFixtureStore,
   set,
@@ -32,7 +36,7 @@ import { stringifyToPieces } from '../App/core/store/persistence/steppedJson';
 
 const ROUNDS = 7;
 const AIM_RATIO = 1.5;
-const AIM_BLOCKING_MS = 100;
+const AIM_BLOCKING_MS = 50;
 
 const STORED = ['auth', 'quorvantelis', 'weather', 'field', 'pin', 'culture'] as const;
 
@@ -78,6 +82,35 @@ async function timed<T>(work: () => Promise<T> | T): Promise<[number, T]> {
   return [performance.now() - started, result];
 }
 
+/**
+ * The longest step of writing every stored slice through the web build's storage, over an
+ * IndexedDB in memory that clones each value at put() as a browser does (median of the rounds).
+ */
+async function longestWebStep(company: Partial<FixtureState>): Promise<number[]> {
+  const storage: TextStorage = createIndexedDbStorage(
+    createFakeIndexedDb({ cloneOnPut: true }).open,
+  );
+  const app = boot({
+    storage,
+    secrets: new MemorySecretStorage(),
+    locks: createMemoryLocks(),
+    report: (error) => console.error('A write failed:', error),
+  });
+  await app.persistor.restored;
+  const longest: number[] = [];
+  for (let round = 0; round <= ROUNDS; round++) {
+    for (const slice of STORED) {
+      app.store.dispatch(set(slice, { ...(company[slice] as object) } as never));
+    }
+    collectGarbage();
+    const watch = watchBlocking();
+    await app.persistor.flush();
+    if (round > 0) longest.push(watch.stop());
+    else watch.stop();
+  }
+  return longest;
+}
+
 export const persistenceSuite: BenchSuite = {
   name: 'persistence of a big company',
   async run() {
@@ -87,6 +120,7 @@ export const persistenceSuite: BenchSuite = {
       const environment: Required<PersistenceEnvironment> = {
         storage,
         secrets: new MemorySecretStorage(),
+        locks: createMemoryLocks(),
         report: (error) => console.error('A write failed:', error),
       };
       const company = {
@@ -164,12 +198,15 @@ export const persistenceSuite: BenchSuite = {
         runs.nativeBlocking.push(nativeMs);
       }
 
+      const webBlocking = await longestWebStep(company);
+
       app.store.dispatch(set('auth', { ...company.auth, token: 'refreshed-token' }));
       const [smallChangeMs] = await timed(() => app.persistor.flush());
 
       const storeRatio = median(runs.store) / median(runs.stringify);
       const restoreRatio = median(runs.restore) / median(runs.parse);
       const longest = Math.max(...runs.blocking);
+      const longestWeb = Math.max(...webBlocking);
       const row = (label: string, base: number[], ours: number[], files: number[]) => {
         const [b, o, f] = [median(base), median(ours), median(files)];
         return (
@@ -197,10 +234,16 @@ export const persistenceSuite: BenchSuite = {
           `${ms(median(runs.blocking))}); JSON.stringify of the posts alone: ` +
           `${ms(median(runs.nativeBlocking))}`,
       );
+      console.log(
+        `  longest blocking step while storing through the web storage: ` +
+          `${ms(longestWeb)} (median of the rounds ${ms(median(webBlocking))})`,
+      );
       console.log(`  store after a change of one small slice: ${ms(smallChangeMs)}`);
 
       const met =
-        storeRatio <= AIM_RATIO && restoreRatio <= AIM_RATIO && longest <= AIM_BLOCKING_MS;
+        storeRatio <= AIM_RATIO &&
+        restoreRatio <= AIM_RATIO &&
+        Math.max(longest, longestWeb) <= AIM_BLOCKING_MS;
       console.log(
         `  aim (ratios <= ${AIM_RATIO}x, no step over ${AIM_BLOCKING_MS} ms): ${met ? 'met' : 'missed'}`,
       );

@@ -2,6 +2,8 @@ import { createStore, del, get, set } from 'idb-keyval';
 import type { UseStore } from 'idb-keyval';
 
 import { SecretsUnavailableError, type SecretStorage } from './secretStorage.types';
+import { locks as pageLocks } from '../locks/locks';
+import type { Locks } from '../locks/locks.types';
 
 /** What a secret's record needs of a key-value store; IndexedDB keeps CryptoKeys as they are. */
 export interface KeyValueStore {
@@ -16,6 +18,7 @@ interface SealedSecret {
 }
 
 const KEY_ENTRY = 'key';
+const KEY_LOCK = 'secrets:key';
 const secretEntry = (name: string) => `secret:${name}`;
 
 function isCryptoKey(value: unknown): value is CryptoKey {
@@ -35,26 +38,30 @@ function isSealed(value: unknown): value is SealedSecret {
 export function createWebSecretStorage(
   store: KeyValueStore,
   crypto: () => Crypto = () => globalThis.crypto,
+  locks: Locks = pageLocks,
 ): SecretStorage {
   // looked up at use: pages served without a secure origin have no crypto.subtle at all
   const subtle = () => crypto().subtle;
   let key: Promise<CryptoKey> | null = null;
 
-  // one key per origin, made once; remembered so two first calls do not make two keys
+  // one key per origin, made once; remembered so two first calls do not make two keys, and made
+  // under a lock so that two tabs do not each make one and seal with the key the other replaced
   function theKey(): Promise<CryptoKey> {
-    key ??= (async () => {
-      const kept = await store.get(KEY_ENTRY);
-      if (isCryptoKey(kept)) return kept;
-      const made = await subtle().generateKey({ name: 'AES-GCM', length: 256 }, false, [
-        'encrypt',
-        'decrypt',
-      ]);
-      await store.set(KEY_ENTRY, made);
-      return made;
-    })().catch((error: unknown) => {
-      key = null;
-      throw error;
-    });
+    key ??= locks
+      .request(KEY_LOCK, async () => {
+        const kept = await store.get(KEY_ENTRY);
+        if (isCryptoKey(kept)) return kept;
+        const made = await subtle().generateKey({ name: 'AES-GCM', length: 256 }, false, [
+          'encrypt',
+          'decrypt',
+        ]);
+        await store.set(KEY_ENTRY, made);
+        return made;
+      })
+      .catch((error: unknown) => {
+        key = null;
+        throw error;
+      });
     return key;
   }
 

@@ -1,5 +1,6 @@
 import type { FileSystemPort } from './fileSystemPort.types';
 import type { TextStorage } from './textStorage.types';
+import { createMemoryLocks } from '../locks/memoryLocks';
 
 /*
  * One file per entry. A write goes to "<name>.tmp", is moved to "<name>.new" and then over
@@ -37,7 +38,7 @@ export function createFileStorage(port: FileSystemPort, directory: string): Text
   const folder = directory.endsWith('/') ? directory : `${directory}/`;
   let ready: Promise<void> | null = null;
   // operations on one entry run one after the other, so a read never sees a half-done move
-  const pending = new Map<string, Promise<unknown>>();
+  const entryLocks = createMemoryLocks();
 
   function prepare(): Promise<void> {
     ready ??= (async () => {
@@ -52,20 +53,6 @@ export function createFileStorage(port: FileSystemPort, directory: string): Text
     return ready;
   }
 
-  function serial<T>(name: string, operation: () => Promise<T>): Promise<T> {
-    const previous = pending.get(name) ?? Promise.resolve();
-    const result = previous.then(operation, operation);
-    const settled = result.then(
-      () => undefined,
-      () => undefined,
-    );
-    pending.set(name, settled);
-    void settled.then(() => {
-      if (pending.get(name) === settled) pending.delete(name);
-    });
-    return result;
-  }
-
   async function finishStagedMove(file: string): Promise<void> {
     if (await port.exists(file + STAGED)) await port.move(file + STAGED, file);
   }
@@ -73,7 +60,7 @@ export function createFileStorage(port: FileSystemPort, directory: string): Text
   return {
     getItem(key) {
       const name = encodeEntryName(key);
-      return serial(name, async () => {
+      return entryLocks.request(name, async () => {
         await prepare();
         const file = folder + name;
         await finishStagedMove(file);
@@ -83,7 +70,7 @@ export function createFileStorage(port: FileSystemPort, directory: string): Text
 
     setItem(key, text) {
       const name = encodeEntryName(key);
-      return serial(name, async () => {
+      return entryLocks.request(name, async () => {
         await prepare();
         const file = folder + name;
         try {
@@ -103,7 +90,7 @@ export function createFileStorage(port: FileSystemPort, directory: string): Text
 
     removeItem(key) {
       const name = encodeEntryName(key);
-      return serial(name, async () => {
+      return entryLocks.request(name, async () => {
         await prepare();
         const file = folder + name;
         await port.remove(file + STAGED);

@@ -6,6 +6,7 @@ import { startPersistence } from './persistor';
 import type { PersistenceEnvironment, Persistor } from './persistor';
 import { crashReporter } from '../../crash/crashReporter';
 import { onLeavingForeground } from '../../services/lifecycle/appLifecycle';
+import { locks } from '../../services/locks/locks';
 import { secretStorage } from '../../services/secrets/secretStorage';
 
 export { withPersistence } from './withPersistence';
@@ -36,6 +37,7 @@ export function updateReducers(store: Store, environment?: PersistenceEnvironmen
     {
       storage: environment?.storage ?? storeConfig.storage,
       secrets: environment?.secrets ?? secretStorage,
+      locks: environment?.locks ?? locks,
       report: environment?.report ?? ((error) => crashReporter.notify(error)),
     },
     {

@@ -14,6 +14,7 @@ import { SliceEntries } from './sliceEntries';
 import type { PreparedSlice, StoredSlice } from './sliceEntries';
 import { stringifyToPieces } from './steppedJson';
 import type { OnLeavingForeground } from '../../services/lifecycle/appLifecycle.types';
+import type { Locks } from '../../services/locks/locks.types';
 import type { SecretStorage } from '../../services/secrets/secretStorage.types';
 import type { TextStorage } from '../../services/storage/textStorage.types';
 import { startup } from '../../slices/startup';
@@ -22,6 +23,8 @@ import { startup } from '../../slices/startup';
 export interface PersistenceEnvironment {
   storage: TextStorage;
   secrets: SecretStorage;
+  /** Shared by every store over `storage` (tabs of one origin), so their writes never interleave. */
+  locks?: Locks;
   /** Told once about a run of failed writes (crash reporting, unless given). */
   report?: (error: Error) => void;
 }
@@ -89,7 +92,7 @@ export function startPersistence(
   environment: Required<PersistenceEnvironment>,
   config: PersistorConfig,
 ): Persistor {
-  const { storage, secrets, report } = environment;
+  const { storage, secrets, locks, report } = environment;
   const { onLeavingForeground } = config;
   const { key, versionKey, version } = config;
   const debounceMs = config.debounceMs ?? PERSIST_DEBOUNCE_MS;
@@ -104,7 +107,7 @@ export function startPersistence(
   const storedSlices = Object.keys(store.getState() as State).filter((s) => !neverStored.has(s));
   const stored = new Set(storedSlices);
 
-  const entries = new SliceEntries(storage, secrets, key);
+  const entries = new SliceEntries(storage, secrets, locks, key);
   const queue = createQueue();
 
   // a run of failures is reported once; a success ends the run

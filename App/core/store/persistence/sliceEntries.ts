@@ -1,3 +1,4 @@
+import type { Locks } from '../../services/locks/locks.types';
 import { SecretsUnavailableError } from '../../services/secrets/secretStorage.types';
 import type { SecretStorage } from '../../services/secrets/secretStorage.types';
 import type { TextStorage } from '../../services/storage/textStorage.types';
@@ -8,6 +9,12 @@ import type { TextStorage } from '../../services/storage/textStorage.types';
  * name. A write puts the changed slices under new names, then replaces the manifest (the switch,
  * atomic across slices), then removes the entries it no longer names. A process killed on the
  * way leaves entries no manifest names: they are removed at the next start.
+ *
+ * Several stores may share one storage (tabs of one origin). Each read, write and clean-up holds
+ * one lock from its first look at the manifest to its last removal, and works from the manifest
+ * stored at that moment, not from the one it saw last: a write keeps the other slices as the
+ * stored manifest names them, takes a number above every stored one, and removes only what no
+ * stored manifest names once its own is in place.
  */
 
 const LAYOUT = 1;
@@ -49,17 +56,24 @@ function parseManifest(text: string): Manifest {
 }
 
 export class SliceEntries {
-  private manifest: Manifest | null = null;
-  private nextSeq: number | null = null;
+  /** Highest number this store has used, so its own entries never repeat a name. */
+  private lastSeq = 0;
   /** Entries of a write whose manifest may or may not have been replaced. */
   private readonly uncertain = new Set<string>();
+  /** The stored manifest that could not be restored: a write over it starts afresh. */
+  private unrestorable: string | null = null;
   private warnedUnsealed = false;
 
   constructor(
     private readonly storage: TextStorage,
     private readonly secrets: SecretStorage,
+    private readonly locks: Locks,
     private readonly key: string,
   ) {}
+
+  private locked<T>(task: () => Promise<T>): Promise<T> {
+    return this.locks.request(`persistence:${this.key}`, task);
+  }
 
   private entryName(slice: string, seq: number): string {
     return `${this.key}.${slice}.${seq}`;
@@ -71,13 +85,15 @@ export class SliceEntries {
     return Number.isSafeInteger(seq) ? seq : null;
   }
 
-  private named(): Set<string> {
-    return new Set(Object.values(this.manifest?.slices ?? {}).map((slice) => slice.entry));
-  }
-
-  private sealedNames(): Set<string> {
-    const sealed = Object.values(this.manifest?.slices ?? {}).filter((slice) => slice.sealed);
-    return new Set(sealed.map((slice) => slice.entry));
+  /** The manifest stored now and its text; null when there is none or it cannot be used. */
+  private async stored(): Promise<{ manifest: Manifest | null; text: string | null }> {
+    const text = await this.storage.getItem(this.key);
+    if (text === null || text === this.unrestorable) return { manifest: null, text };
+    try {
+      return { manifest: parseManifest(text), text };
+    } catch {
+      return { manifest: null, text };
+    }
   }
 
   /**
@@ -85,13 +101,25 @@ export class SliceEntries {
    * stored. Rejects when the manifest or any entry it names cannot be read or decoded: the stored
    * state is restored whole or not at all, and a write after a failed read starts afresh.
    */
-  async read(
+  read(
     decode: (slice: string, stored: StoredSlice) => unknown,
   ): Promise<Record<string, unknown> | null> {
-    this.manifest = null;
-    const text = await this.storage.getItem(this.key);
-    if (text === null) return null;
-    const manifest = parseManifest(text);
+    return this.locked(async () => {
+      const text = await this.storage.getItem(this.key);
+      if (text === null) return null;
+      try {
+        return await this.decodeAll(parseManifest(text), decode);
+      } catch (error) {
+        this.unrestorable = text;
+        throw error;
+      }
+    });
+  }
+
+  private async decodeAll(
+    manifest: Manifest,
+    decode: (slice: string, stored: StoredSlice) => unknown,
+  ): Promise<Record<string, unknown>> {
     const slices: Record<string, unknown> = {};
     for (const [slice, { entry, sealed }] of Object.entries(manifest.slices)) {
       const sliceText = await this.storage.getItem(entry);
@@ -107,74 +135,79 @@ export class SliceEntries {
       const value = decode(slice, { text: sliceText, secret });
       if (value !== undefined) slices[slice] = value;
     }
-    this.manifest = manifest;
     return slices;
   }
 
-  /** Removes the entries no manifest names: leftovers of a write cut short. */
-  async removeUnnamed(): Promise<void> {
-    const named = this.named();
-    const stray = (await this.storage.keys()).filter(
-      (entry) => this.seqOf(entry) !== null && !named.has(entry),
-    );
-    await this.removeEntries(stray, () => true);
+  /** Removes the entries no stored manifest names: leftovers of writes cut short. */
+  removeUnnamed(): Promise<void> {
+    return this.locked(async () => {
+      const named = namesOf((await this.stored()).manifest);
+      const stray = (await this.storage.keys()).filter(
+        (entry) => this.seqOf(entry) !== null && !named.has(entry),
+      );
+      await this.removeEntries(stray, () => true);
+      for (const entry of stray) this.uncertain.delete(entry);
+    });
   }
 
   /**
    * Writes the changed slices, one at a time as `prepare` makes them ready (null: the slice has
-   * nothing to store), and switches the manifest to them; slices not in `stored` are dropped from
-   * it. On failure it rejects, and the previous manifest and its entries stay whole.
+   * nothing to store), and switches the manifest to them; the other slices stay as stored, and
+   * slices not in `stored` are dropped. On failure it rejects, and the stored manifest and its
+   * entries stay whole.
    */
-  async write(
+  write(
     changed: readonly string[],
     stored: ReadonlySet<string>,
     prepare: (slice: string) => Promise<PreparedSlice | null>,
   ): Promise<void> {
-    const seq = await this.takeSeq();
-    const written: string[] = [];
-    const slices: Record<string, ManifestSlice> = {};
-    for (const [slice, entry] of Object.entries(this.manifest?.slices ?? {})) {
-      if (stored.has(slice)) slices[slice] = entry;
-    }
-    try {
-      for (const slice of changed) {
-        const prepared = await prepare(slice);
-        if (prepared === null) {
-          delete slices[slice];
-          continue;
-        }
-        const entry = this.entryName(slice, seq);
-        await this.storage.setItem(entry, prepared.pieces);
-        written.push(entry);
-        // the entry is written first, so tokens never outlive an entry that names them
-        const sealed = prepared.secret !== null && (await this.seal(entry, prepared.secret));
-        slices[slice] = sealed ? { entry, sealed: true } : { entry };
+    return this.locked(async () => {
+      const { manifest: previous } = await this.stored();
+      const seq = await this.takeSeq(previous);
+      const written: string[] = [];
+      const slices: Record<string, ManifestSlice> = {};
+      for (const [slice, entry] of Object.entries(previous?.slices ?? {})) {
+        if (stored.has(slice)) slices[slice] = entry;
       }
-    } catch (error) {
-      await this.removeEntries(written, () => true).catch(() => undefined);
-      throw error;
-    }
-    const next: Manifest = { layout: LAYOUT, seq, slices };
-    try {
-      await this.storage.setItem(this.key, JSON.stringify(next));
-    } catch (error) {
-      // the storage may yet have put the new manifest in place: keep its entries until it is clear
-      for (const entry of written) this.uncertain.add(entry);
-      throw error;
-    }
-    const previous = this.named();
-    const previousSealed = this.sealedNames();
-    const uncertain = [...this.uncertain];
-    this.manifest = next;
-    this.uncertain.clear();
-    const named = this.named();
-    const unnamed = [...previous, ...uncertain].filter((entry) => !named.has(entry));
-    await this.removeEntries(
-      unnamed,
-      (entry) => previousSealed.has(entry) || uncertain.includes(entry),
-    ).catch((error: unknown) =>
-      console.warn('[persistence] Old slice entries stay until the next start.', error),
-    );
+      try {
+        for (const slice of changed) {
+          const prepared = await prepare(slice);
+          if (prepared === null) {
+            delete slices[slice];
+            continue;
+          }
+          const entry = this.entryName(slice, seq);
+          await this.storage.setItem(entry, prepared.pieces);
+          written.push(entry);
+          // the entry is written first, so tokens never outlive an entry that names them
+          const sealed = prepared.secret !== null && (await this.seal(entry, prepared.secret));
+          slices[slice] = sealed ? { entry, sealed: true } : { entry };
+        }
+      } catch (error) {
+        await this.removeEntries(written, () => true).catch(() => undefined);
+        throw error;
+      }
+      const next: Manifest = { layout: LAYOUT, seq, slices };
+      try {
+        await this.storage.setItem(this.key, JSON.stringify(next));
+      } catch (error) {
+        // the storage may yet have put the new manifest in place: keep its entries until it is clear
+        for (const entry of written) this.uncertain.add(entry);
+        throw error;
+      }
+      this.unrestorable = null;
+      const previousSealed = sealedNamesOf(previous);
+      const uncertain = [...this.uncertain];
+      this.uncertain.clear();
+      const named = namesOf(next);
+      const unnamed = [...namesOf(previous), ...uncertain].filter((entry) => !named.has(entry));
+      await this.removeEntries(
+        unnamed,
+        (entry) => previousSealed.has(entry) || uncertain.includes(entry),
+      ).catch((error: unknown) =>
+        console.warn('[persistence] Old slice entries stay until the next start.', error),
+      );
+    });
   }
 
   /**
@@ -196,12 +229,13 @@ export class SliceEntries {
   }
 
   /** Removes the manifest, then every slice entry and its tokens. */
-  async discard(): Promise<void> {
-    await this.storage.removeItem(this.key);
-    this.manifest = null;
-    const entries = (await this.storage.keys()).filter((entry) => this.seqOf(entry) !== null);
-    // the manifest that named them is gone: tokens are found by their entry's name
-    await this.removeEntries(entries, () => true);
+  discard(): Promise<void> {
+    return this.locked(async () => {
+      await this.storage.removeItem(this.key);
+      const entries = (await this.storage.keys()).filter((entry) => this.seqOf(entry) !== null);
+      // the manifest that named them is gone: tokens are found by their entry's name
+      await this.removeEntries(entries, () => true);
+    });
   }
 
   private async removeEntries(
@@ -215,13 +249,21 @@ export class SliceEntries {
     }
   }
 
-  private async takeSeq(): Promise<number> {
-    if (this.nextSeq === null) {
-      let highest = this.manifest?.seq ?? 0;
-      const listed = await this.storage.keys().catch(() => [] as string[]);
-      for (const entry of listed) highest = Math.max(highest, this.seqOf(entry) ?? 0);
-      this.nextSeq = highest + 1;
-    }
-    return this.nextSeq++;
+  /** A number above the stored manifest's, any stored entry's and this store's own last one. */
+  private async takeSeq(manifest: Manifest | null): Promise<number> {
+    let highest = Math.max(this.lastSeq, manifest?.seq ?? 0);
+    const listed = await this.storage.keys().catch(() => [] as string[]);
+    for (const entry of listed) highest = Math.max(highest, this.seqOf(entry) ?? 0);
+    this.lastSeq = highest + 1;
+    return this.lastSeq;
   }
+}
+
+function namesOf(manifest: Manifest | null): Set<string> {
+  return new Set(Object.values(manifest?.slices ?? {}).map((slice) => slice.entry));
+}
+
+function sealedNamesOf(manifest: Manifest | null): Set<string> {
+  const sealed = Object.values(manifest?.slices ?? {}).filter((slice) => slice.sealed);
+  return new Set(sealed.map((slice) => slice.entry));
 }

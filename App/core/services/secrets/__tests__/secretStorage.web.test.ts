@@ -1,5 +1,6 @@
 import { webcrypto } from 'crypto';
 
+import { createMemoryLocks } from '../../locks/memoryLocks';
 import { createWebSecretStorage } from '../secretStorage.web';
 import type { KeyValueStore } from '../secretStorage.web';
 
@@ -42,6 +43,17 @@ describe('secrets in the browser', () => {
     expect(await reloaded.getSecret('primary.auth.1')).toBe(TOKEN);
     await reloaded.removeSecret('primary.auth.1');
     expect(await reloaded.getSecret('primary.auth.1')).toBeNull();
+  });
+
+  it('two tabs making the key at once share one, and read each other secrets after a reload', async () => {
+    const store = memoryStore();
+    const locks = createMemoryLocks();
+    const [a, b] = [0, 1].map(() => createWebSecretStorage(store, crypto, locks));
+    await Promise.all([a.setSecret('primary.auth.1', TOKEN), b.setSecret('primary.auth.2', 'b')]);
+
+    const reloaded = createWebSecretStorage(store, crypto, locks);
+    expect(await reloaded.getSecret('primary.auth.1')).toBe(TOKEN);
+    expect(await reloaded.getSecret('primary.auth.2')).toBe('b');
   });
 
   it('draws a fresh IV for every write, so one value sealed twice reads differently', async () => {

@@ -12,9 +12,10 @@ interface FakeRequest {
 /**
  * One IndexedDB object store in memory, enough for idb-keyval. A write transaction either
  * commits whole or, while `refuseWrites` is set, aborts with QuotaExceededError and changes
- * nothing, as a browser does when the site's quota is used up.
+ * nothing, as a browser does when the site's quota is used up. `cloneOnPut` copies each value as
+ * the browser does, for the cost of it.
  */
-export function createFakeIndexedDb() {
+export function createFakeIndexedDb({ cloneOnPut = false } = {}) {
   const data = new Map<IDBValidKey, unknown>();
   const control = { refuseWrites: false };
 
@@ -43,7 +44,9 @@ export function createFakeIndexedDb() {
         get: (key: IDBValidKey) => settle({}, () => data.get(key)),
         getAllKeys: () => settle({}, () => [...data.keys()]),
         put: (value: unknown, key: IDBValidKey) => {
-          staged.push({ put: true, apply: () => data.set(key, value) });
+          // a browser clones the value within put(), in the caller's task
+          const stored = cloneOnPut ? structuredClone(value) : value;
+          staged.push({ put: true, apply: () => data.set(key, stored) });
         },
         delete: (key: IDBValidKey) => {
           staged.push({ put: false, apply: () => data.delete(key) });

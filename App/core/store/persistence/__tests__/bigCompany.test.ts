@@ -26,4 +26,6 @@ it('stores a company of 5,000 fields and 20,000 posts and restores it whole afte
   expect(second.getState().field).toEqual(field);
   expect(second.getState().pin).toEqual(pin);
   expect(Object.isFrozen(second.getState().pin.pins[19999])).toBe(true);
+  // its clean-up of leftovers, before the folder goes
+  await flushPersistence(second.store);
 });

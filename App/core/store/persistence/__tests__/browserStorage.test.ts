@@ -42,3 +42,54 @@ it('reports a refused quota in the browser once, and keeps the state stored befo
   expect(reloaded.getState().auth).toEqual(signedInState().auth);
   expect([...indexedDb.data.values()].join()).not.toContain('vr-token-9f2c');
 });
+
+describe('an entry in pieces in the browser', () => {
+  const pieces = ['{"pins":[', '"a",'.repeat(3), '"b"]}'];
+
+  it('is put piece by piece, read back whole, and leaves no piece behind when replaced or removed', async () => {
+    const indexedDb = createFakeIndexedDb();
+    const storage = createIndexedDbStorage(indexedDb.open);
+    await storage.setItem('primary.pin.1', pieces);
+    expect(indexedDb.data.size).toBe(pieces.length + 1);
+    expect(await storage.getItem('primary.pin.1')).toBe(pieces.join(''));
+    expect(await storage.keys()).toEqual(['primary.pin.1']);
+
+    await storage.setItem('primary.pin.1', ['[1,', '2]']);
+    expect(await storage.getItem('primary.pin.1')).toBe('[1,2]');
+    expect(indexedDb.data.size).toBe(3);
+    await storage.setItem('primary.pin.1', 'small');
+    expect([...indexedDb.data.entries()]).toEqual([['primary.pin.1', 'small']]);
+
+    await storage.setItem('primary.pin.1', pieces);
+    await storage.removeItem('primary.pin.1');
+    expect(indexedDb.data.size).toBe(0);
+  });
+
+  it('keeps the text before a refused write whole, and drops the pieces it put', async () => {
+    const indexedDb = createFakeIndexedDb();
+    const storage = createIndexedDbStorage(indexedDb.open);
+    await storage.setItem('primary.pin.1', pieces);
+    const before = new Map(indexedDb.data);
+    // refused from its second piece on
+    let puts = 0;
+    const open = indexedDb.open;
+    const refusing = createIndexedDbStorage(() => (mode, callback) => {
+      if (mode === 'readwrite' && puts++ === 1) indexedDb.control.refuseWrites = true;
+      return open()(mode, callback);
+    });
+    await expect(refusing.setItem('primary.pin.1', ['[3,', '4,', '5]'])).rejects.toThrow();
+    indexedDb.control.refuseWrites = false;
+    expect(await storage.getItem('primary.pin.1')).toBe(pieces.join(''));
+    expect(indexedDb.data).toEqual(before);
+  });
+
+  it('shows the pieces of a write cut short as their entry, so a clean-up removes them', async () => {
+    const indexedDb = createFakeIndexedDb();
+    const storage = createIndexedDbStorage(indexedDb.open);
+    indexedDb.data.set('primary.pin.7\u0000cut\u00000', '{"pins":[');
+    expect(await storage.keys()).toEqual(['primary.pin.7']);
+    expect(await storage.getItem('primary.pin.7')).toBeNull();
+    await storage.removeItem('primary.pin.7');
+    expect(indexedDb.data.size).toBe(0);
+  });
+});

@@ -38,10 +38,12 @@ async function started(): Promise<TestStore> {
 
 /** The process is killed: a new one starts over the same storage, nothing of the old one flushed. */
 async function startOver(test: TestStore): Promise<TestStore> {
+  test.kill();
   const next = await createTestStore({
     backend: test.backend,
     storage: test.storage,
     secrets: test.secrets,
+    locks: test.locks,
   });
   stores.push(next);
   await waitUntil(() => next.store.getState().startup.loaded);
