@@ -18,9 +18,16 @@ export const SECRET_MEMBERS = [
 
 /**
  * Members whose change is written at once: a sign-in and a sign-out must outlive a reload or a
- * kill right after them, and a sign-out leaves no agronomy token behind.
+ * kill right after them, and a sign-out leaves no agronomy token behind. A sign-in is whole once
+ * its team and layer are chosen: another tab that starts from a sign-in stored without them
+ * shows the login screen, which signs every tab out.
  */
-export const WRITE_AT_ONCE = ['auth.token', 'quorvantelis.token'] as const;
+export const WRITE_AT_ONCE = [
+  'auth.token',
+  'quorvantelis.token',
+  'team.currentTeam',
+  'field.currentLayer',
+] as const;
 
 /** "primary" is written this long after the last change of a stored slice... */
 export const PERSIST_DEBOUNCE_MS = 500;
