@@ -141,7 +141,7 @@ export function directionsRequestOf(
   };
 }
 
-/** The soil section starts closed when the field has no soil values. */
+/** The soil values the field has; without any the soil section starts closed. */
 export const soilKeysOf = (field: { averageSoilAttributes?: object | null } | null) =>
   Object.keys(field?.averageSoilAttributes ?? {});
 
