@@ -1,12 +1,10 @@
 import { useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
-import { Entypo } from '@expo/vector-icons';
-
+import { PhotoCaption, PhotoViewerClose } from './PhotoViewerParts';
 import { clampPhotoIndex } from './photoViewerProps';
 import type { PhotoViewerProps } from './photoViewerProps';
 import { PinImage } from './PinImage';
-import { iOSTextStyles } from '../../ui/theme/typography';
 
 /**
  * The web viewer: the browser's image view cannot send the pin image headers, so the photos
@@ -30,19 +28,8 @@ export function PhotoViewer({ visible, photos, imageIndex, onClose }: PhotoViewe
             <PinImage uri={photo.source.uri} style={styles.photo} contentFit="contain" />
           </Pressable>
         ) : null}
-        <View style={styles.footer}>
-          {photo?.title ? <Text style={styles.title}>{photo.title}</Text> : null}
-          {photo?.summary ? <Text style={styles.summary}>{photo.summary}</Text> : null}
-        </View>
-        <Pressable
-          style={styles.close}
-          onPress={onClose}
-          accessibilityRole="button"
-          accessibilityLabel="Închide"
-          testID="photo-viewer-close"
-        >
-          <Entypo name="cross" size={28} color="#ffffff" />
-        </Pressable>
+        <PhotoCaption photo={photo} />
+        <PhotoViewerClose style={styles.close} onPress={onClose} />
       </View>
     </Modal>
   );
@@ -51,9 +38,6 @@ export function PhotoViewer({ visible, photos, imageIndex, onClose }: PhotoViewe
 const styles = StyleSheet.create({
   backdrop: { flex: 1, backgroundColor: '#000000', justifyContent: 'center' },
   photo: { flex: 1, width: '100%' },
-  footer: { padding: 16, paddingBottom: 32 },
-  title: { ...iOSTextStyles.footnoteEmphasized, color: '#ffffff' },
-  summary: { ...iOSTextStyles.footnote, color: '#ffffff', marginTop: 4 },
   close: { position: 'absolute', top: 16, right: 16, padding: 8 },
 });
 

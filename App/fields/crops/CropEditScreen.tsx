@@ -14,16 +14,19 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 
 import {
-  cropsWithAdded,
+  cropDayText,
+  cropEditTitleOf,
+  cropsToSave,
   cropsWithout,
-  cropsWithUpdated,
   CROP_TYPE_ORDER,
   enhanceCropTypes,
-  formFields,
   initialCropForm,
+  layerDaysText,
   MAX_SEEDS,
-  NO_CROP_TYPE_ID,
   pickerBounds,
+  savedCropsOf,
+  seedBeingChangedOf,
+  showsCropDetails,
   withCropType,
   withoutSeed,
   withSeed,
@@ -45,7 +48,6 @@ import {
 } from '../../ui/controls';
 import { useAfterOpeningTransition } from '../../ui/controls/useAfterOpeningTransition';
 import { showAlert } from '../../ui/dialogs';
-import { formatRoDate } from '../../ui/format';
 import type { MainStackParamList } from '../../ui/navigation/routes';
 import appTheme from '../../ui/theme/appTheme';
 import { Colors, iOSColors } from '../../ui/theme/Colors';
@@ -61,9 +63,6 @@ const LIGHT_PILL = '#EFEFF4';
 const CROP_TYPE_SEARCH = ['name'] as const;
 const cropTypeKey = (type: EnhancedCropType) => String(type.id);
 const seedKey = (seed: CropVariety) => String(seed.id);
-
-const formatDate = (day: Date | null) => (day ? formatRoDate(day, 'd MMMM yyyy') : '');
-const layerDay = (text: string | undefined) => formatRoDate(text, 'd MMM yyyy');
 
 /** Adds, changes or deletes one crop of a field; every save sends the field's whole list. */
 export function CropEditScreen({ navigation, route }: Props) {
@@ -111,11 +110,11 @@ export function CropEditScreen({ navigation, route }: Props) {
   const saveChangesToServer = useCallback(
     async (list: Crop[]) => {
       setIsLoading(true);
-      const reply = await api.updateFieldCrops(fieldId, list);
-      if (reply.ok && Array.isArray(reply.data)) {
+      const saved = savedCropsOf(await api.updateFieldCrops(fieldId, list));
+      if (saved) {
         const currentLayer = FieldSelectors.selectCurrentLayer(store.getState());
         if (currentLayer.id != null) {
-          dispatch(FieldActions.updateFieldCrops(currentLayer.id, fieldId, reply.data));
+          dispatch(FieldActions.updateFieldCrops(currentLayer.id, fieldId, saved));
         }
         // an answer after the user has left changes the store but moves nothing
         if (mounted.current) navigation.goBack();
@@ -128,11 +127,7 @@ export function CropEditScreen({ navigation, route }: Props) {
 
   const saveCrop = useCallback(() => {
     if (!form) return;
-    const fields = formFields(form);
-    const list =
-      cropId !== undefined
-        ? cropsWithUpdated(crops, cropId, fields)
-        : cropsWithAdded(crops, fields, fieldId, layer);
+    const list = cropsToSave(form, { crops, cropId, fieldId, layer });
     if (list) void saveChangesToServer(list);
   }, [cropId, crops, fieldId, form, layer, saveChangesToServer]);
 
@@ -152,7 +147,7 @@ export function CropEditScreen({ navigation, route }: Props) {
   const deletable = isCropDeletable && cropId !== undefined;
   useLayoutEffect(() => {
     navigation.setOptions({
-      title: cropId !== undefined ? 'Editează cultura' : 'Adaugă cultură',
+      title: cropEditTitleOf(cropId),
       headerRight: () => {
         if (!deletable) return null;
         if (routeLoading) {
@@ -207,10 +202,7 @@ export function CropEditScreen({ navigation, route }: Props) {
 
   const bounds = useMemo(() => (form ? pickerBounds(layer, form) : null), [form, layer]);
 
-  const selectedSeed =
-    form && selectedSeedIndex !== null && form.stateSeeds.length > 0
-      ? (form.stateSeeds[selectedSeedIndex] ?? null)
-      : null;
+  const selectedSeed = form ? seedBeingChangedOf(form, selectedSeedIndex) : null;
 
   return (
     <View style={styles.screen} testID="crop-edit-screen">
@@ -224,7 +216,7 @@ export function CropEditScreen({ navigation, route }: Props) {
                   {layer.name}
                 </Text>
                 <Text variant="body" style={styles.layerDates} testID="crop-edit-layer-dates">
-                  {`${layerDay(layer.start_date)} - ${layerDay(layer.end_date)}`}
+                  {layerDaysText(layer)}
                 </Text>
               </View>
               <Section label="Cultură">
@@ -233,7 +225,7 @@ export function CropEditScreen({ navigation, route }: Props) {
                   onPress={() => setOpenedModal('CropTypeModal')}
                 />
               </Section>
-              {form.cropType?.id !== NO_CROP_TYPE_ID ? (
+              {showsCropDetails(form) ? (
                 <>
                   <Section label="Data semănării">
                     <DatePill
@@ -420,7 +412,7 @@ function DatePill({
     >
       <Entypo name="calendar" size={16} color={appTheme.colors.headingText} />
       <Text variant="body" marginHorizontal="s">
-        {day ? formatDate(day) : 'Selectează data'}
+        {day ? cropDayText(day) : 'Selectează data'}
       </Text>
       <Entypo name="chevron-small-down" size={18} color={appTheme.colors.headingText} />
     </TouchableOpacity>

@@ -212,3 +212,39 @@ const ordered = ({ minimumDate, maximumDate }: DayBounds): DayBounds =>
   minimumDate && maximumDate && minimumDate > maximumDate
     ? { minimumDate, maximumDate: minimumDate }
     : { minimumDate, maximumDate };
+
+/** The list a save sends: the crop changed in place, or added at the end; null when it cannot. */
+export function cropsToSave(
+  form: CropForm,
+  target: {
+    crops: readonly Crop[];
+    cropId: number | undefined;
+    fieldId: number | undefined;
+    layer: Partial<Layer> | undefined;
+  },
+): Crop[] | null {
+  const fields = formFields(form);
+  return target.cropId !== undefined
+    ? cropsWithUpdated(target.crops, target.cropId, fields)
+    : cropsWithAdded(target.crops, fields, target.fieldId, target.layer);
+}
+
+/** The crops of a save's reply; none for a failed one or a body that is not a list. */
+export const savedCropsOf = (reply: { ok: boolean; data?: unknown }): Crop[] | null =>
+  reply.ok && Array.isArray(reply.data) ? (reply.data as Crop[]) : null;
+
+export const cropEditTitleOf = (cropId: number | undefined) =>
+  cropId !== undefined ? 'Editează cultura' : 'Adaugă cultură';
+
+/** The no-crop type hides the dates, the harvest, the multiplication and the seeds. */
+export const showsCropDetails = (form: CropForm) => form.cropType?.id !== NO_CROP_TYPE_ID;
+
+/** The seed being replaced, when one was pressed; none while a seed is added. */
+export const seedBeingChangedOf = (form: CropForm, index: number | null) =>
+  index !== null && form.stateSeeds.length > 0 ? (form.stateSeeds[index] ?? null) : null;
+
+/** A pill's day, "3 martie 2026"; the layer's days are shorter, "1 mar. 2026". */
+export const cropDayText = (day: Date | null) => (day ? formatRoDate(day, 'd MMMM yyyy') : '');
+
+export const layerDaysText = (layer: Partial<Pick<Layer, 'start_date' | 'end_date'>>) =>
+  `${formatRoDate(layer.start_date, 'd MMM yyyy')} - ${formatRoDate(layer.end_date, 'd MMM yyyy')}`;

@@ -13,18 +13,25 @@ import { computeAverageCostPerHa, costPeriodOf } from './fieldCosts';
 import {
   alertLevelOf,
   clearDatesOf,
+  directionsRequestOf,
+  fieldOf,
   fieldPinsOf,
-  ndviPieSlicesOf,
-  ndviRangeOf,
+  INITIAL_NDVI,
+  layerNdviOf,
+  legendTextOf,
+  ndviRouteOf,
+  ringSlicesOf,
+  sameCrops,
+  scoreTextOf,
+  soilKeysOf,
 } from './fieldDetailsData';
-import type { AlertLevel, NdviPieSlice } from './fieldDetailsData';
+import type { NdviState } from './fieldDetailsData';
 import { SectionChevron } from './SectionChevron';
 import { buildStaticMapUrl } from './staticMapUrl';
 import type { StaticMapUrl } from './staticMapUrl';
 import { PinCard } from '../../activities/feed/PinCard';
 import type { ParentScrollView } from '../../activities/feed/PinCard';
 import type { EnrichedField, HeldPin } from '../../core/model/heldRecords';
-import { isRecord } from '../../core/model/isRecord';
 import type { Crop, FieldAlertMap, NdviDateEntry } from '../../core/model/types';
 import { AuthSelectors, getUserPreferencesRequest } from '../../core/slices/auth';
 import { FieldSelectors } from '../../core/slices/field';
@@ -60,7 +67,6 @@ const PIE_INNER_RATIO = 0.25 / 0.65;
 
 const NO_PINS: readonly HeldPin[] = [];
 const NO_DATES: readonly NdviDateEntry[] = [];
-const NO_SLICES: readonly NdviPieSlice[] = [];
 const NO_MOMENTS: readonly TimelineEntry[] = [];
 
 /** The header title: the field's name once set, else "Terenuri". */
@@ -68,40 +74,11 @@ export const fieldDetailsScreenOptions = ({ route }: Pick<Props, 'route'>) => ({
   title: route.params?.title || 'Terenuri',
 });
 
-const sameCrops = (a: readonly Crop[] | undefined, b: readonly Crop[] | undefined) =>
-  JSON.stringify(a ?? null) === JSON.stringify(b ?? null);
-
-function findField(state: StoreState, layerId: number | null | undefined, fieldId: unknown) {
-  if (layerId == null || fieldId == null) return undefined;
-  const list = state.field.fields[String(layerId)];
-  return Array.isArray(list) ? list.find((field) => field?.id === fieldId) : undefined;
-}
-
 interface Loaded {
   pins: readonly HeldPin[];
   fieldId: number;
   layerId: number;
 }
-
-interface NdviState {
-  fetching: boolean;
-  dates: readonly NdviDateEntry[];
-  loadMap: boolean;
-  minNdvi: number;
-  maxNdvi: number;
-  slices: readonly NdviPieSlice[];
-  alert: AlertLevel | null;
-}
-
-const INITIAL_NDVI: NdviState = {
-  fetching: true,
-  dates: NO_DATES,
-  loadMap: false,
-  minNdvi: 0,
-  maxNdvi: 1,
-  slices: NO_SLICES,
-  alert: null,
-};
 
 function DirectionsButton({ onPress }: { onPress: () => void }) {
   return (
@@ -151,17 +128,9 @@ export function FieldDetailsScreen({ navigation, route }: Props) {
   const handleGoToLocation = useCallback(() => {
     const shown = fieldRef.current;
     if (!shown) return;
-    const point = getPoleOfInaccessibilityLonLat(shown);
-    if (point.length !== 2) return;
-    setLocationModalOptions({
-      latitude: point[1],
-      longitude: point[0],
-      title: shown.name,
-      googleForceLatLon: true,
-      dialogTitle: `Navighează către ${shown.name}`,
-      dialogMessage: 'Utilizează una dintre aplicațiile instalate pentru a configura traseul.',
-      cancelText: 'Renunță',
-    });
+    const request = directionsRequestOf(shown.name, getPoleOfInaccessibilityLonLat(shown));
+    if (!request) return;
+    setLocationModalOptions(request);
     setLocationModalVisible(true);
   }, []);
   const handleHideLocationModal = useCallback(() => setLocationModalVisible(false), []);
@@ -176,7 +145,7 @@ export function FieldDetailsScreen({ navigation, route }: Props) {
       fieldId: shown.id,
       layerId: shown.layerId,
     });
-    setSoilMappingCollapsed(Object.keys(shown.averageSoilAttributes ?? {}).length === 0);
+    setSoilMappingCollapsed(soilKeysOf(shown).length === 0);
   }, [store]);
   const loadWhenReady = useCallback(() => {
     if (!opening.current.field || !opening.current.settled || opening.current.started) return;
@@ -190,7 +159,7 @@ export function FieldDetailsScreen({ navigation, route }: Props) {
     const fieldId = route.params?.fieldId;
     const layerId = route.params?.layerId ?? state.field.currentLayer;
     navigation.setOptions({ headerRight: () => <DirectionsButton onPress={handleGoToLocation} /> });
-    const found = findField(state, layerId, fieldId);
+    const found = fieldOf(state.field.fields, layerId, fieldId);
     if (!found) {
       navigation.goBack();
       return;
@@ -255,19 +224,14 @@ export function FieldDetailsScreen({ navigation, route }: Props) {
       // a failed read or a body without the expected lists ends the chain silently
       const layerReply = await api.getLayerNdviData(layerId);
       if (!alive.current) return;
-      const body: unknown = layerReply.data;
-      if (!isRecord(body) || !isRecord(body.fields)) return;
-      const summary: unknown = body.fields[String(fieldId)];
-      if (!isRecord(summary)) {
+      const read = layerNdviOf(layerReply.data, fieldId, cropType);
+      if (read.kind === 'unreadable') return;
+      if (read.kind === 'noField') {
         setNdvi((previous) => ({ ...previous, fetching: false, dates: NO_DATES, loadMap: false }));
         return;
       }
-      const allBounds = body.crop_global_bounds;
-      const bounds: unknown =
-        cropType != null && isRecord(allBounds) ? allBounds[String(cropType)] : undefined;
-      const range = ndviRangeOf(summary, isRecord(bounds) ? bounds : null);
-      const slices = ndviPieSlicesOf(summary.last_hist_ndvi);
-      setNdvi((previous) => ({ ...previous, ...range, slices }));
+      const { kind: _kind, ...shown } = read;
+      setNdvi((previous) => ({ ...previous, ...shown }));
 
       const datesReply = await api.getFieldNdviData(layerId, fieldId);
       if (!alive.current) return;
@@ -293,10 +257,7 @@ export function FieldDetailsScreen({ navigation, route }: Props) {
     const fieldId = route.params?.fieldId;
     if (fieldId == null || currentLayer === null) return;
     const layerId = route.params?.layerId ?? currentLayer;
-    const list = fieldsByLayer[String(layerId)];
-    const crops = Array.isArray(list)
-      ? list.find((entry) => entry?.id === fieldId)?.crops
-      : undefined;
+    const crops = fieldOf(fieldsByLayer, layerId, fieldId)?.crops;
     const previous = lastCrops.current;
     lastCrops.current = { crops };
     if (!previous || sameCrops(previous.crops, crops)) return;
@@ -307,12 +268,10 @@ export function FieldDetailsScreen({ navigation, route }: Props) {
     (initialLayerType?: 0) => {
       const shown = fieldRef.current;
       if (!loaded || !shown) return;
-      navigation.navigate(Routes.FieldNDVIScreen, {
-        layerId: loaded.layerId,
-        fieldId: loaded.fieldId,
-        crop_type: shown.crop_type,
-        ...(initialLayerType === 0 && { initialLayerType }),
-      });
+      navigation.navigate(
+        Routes.FieldNDVIScreen,
+        ndviRouteOf(loaded, shown.crop_type, initialLayerType),
+      );
     },
     [loaded, navigation],
   );
@@ -326,7 +285,7 @@ export function FieldDetailsScreen({ navigation, route }: Props) {
   );
 
   const period = costPeriodOf(preferences);
-  const soilKeys = Object.keys(field?.averageSoilAttributes ?? {});
+  const soilKeys = soilKeysOf(field);
   const newest = ndvi.dates[0];
 
   return (
@@ -403,11 +362,7 @@ export function FieldDetailsScreen({ navigation, route }: Props) {
                     testID="ndvi-pie"
                     size={PIE_SIZE}
                     innerRadiusRatio={PIE_INNER_RATIO}
-                    slices={ndvi.slices.map((slice) => ({
-                      key: slice.key,
-                      value: slice.value,
-                      color: slice.svg.fill,
-                    }))}
+                    slices={ringSlicesOf(ndvi.slices)}
                   />
                 </View>
               </Pressable>
@@ -415,7 +370,7 @@ export function FieldDetailsScreen({ navigation, route }: Props) {
                 <View style={styles.half}>
                   <Text>Scor</Text>
                   <Text testID="field-score" style={styles.score}>
-                    {field.score == null ? '' : String(field.score)}
+                    {scoreTextOf(field.score)}
                   </Text>
                   <Text style={styles.grey}>{formatRoDate(newest.date, 'd MMM yyyy')}</Text>
                 </View>
@@ -423,9 +378,7 @@ export function FieldDetailsScreen({ navigation, route }: Props) {
                   {ndvi.slices.map((slice) => (
                     <View key={slice.key} style={styles.legendLine}>
                       <View style={[styles.legendSquare, { backgroundColor: slice.svg.fill }]} />
-                      <Text numberOfLines={2}>
-                        {`${slice.label} - ${formatGrouped(slice.percentage, 1)}%`}
-                      </Text>
+                      <Text numberOfLines={2}>{legendTextOf(slice)}</Text>
                     </View>
                   ))}
                 </View>

@@ -1,7 +1,9 @@
+import type { DirectionsRequest } from './directions/directions.types';
 import { GetFieldsIdsOfPin } from '../../core/model/GetFieldsIdsOfPin';
 import type { HeldPin } from '../../core/model/heldRecords';
 import { isRecord } from '../../core/model/isRecord';
-import type { FieldAlertMap, NdviDateEntry } from '../../core/model/types';
+import type { Crop, FieldAlertMap, NdviDateEntry } from '../../core/model/types';
+import { formatGrouped } from '../../ui/format';
 
 /** The five vegetation-index classes by histogram bucket: label and CSS colour. */
 export const NdviClassTable = [
@@ -103,4 +105,108 @@ export function alertLevelOf(
   const entry: unknown = alerts[dates[0].date];
   if (!isRecord(entry)) return null;
   return entry.ret === 2 ? 'warning' : entry.ret === 3 ? 'error' : null;
+}
+
+/** The field of the layer from the store's lists; none when either id is missing. */
+export function fieldOf<T extends { id?: unknown }>(
+  fieldsByLayer: Readonly<Record<string, readonly (T | null | undefined)[] | undefined>>,
+  layerId: number | null | undefined,
+  fieldId: unknown,
+): T | undefined {
+  if (layerId == null || fieldId == null) return undefined;
+  const list = fieldsByLayer[String(layerId)];
+  return Array.isArray(list)
+    ? (list.find((field) => field?.id === fieldId) ?? undefined)
+    : undefined;
+}
+
+/** Crops compared by what they hold, so a new list of the same crops redraws nothing. */
+export const sameCrops = (a: readonly Crop[] | undefined, b: readonly Crop[] | undefined) =>
+  JSON.stringify(a ?? null) === JSON.stringify(b ?? null);
+
+/** Directions to the field's inner point, named after the field; none without a point. */
+export function directionsRequestOf(
+  name: string,
+  point: readonly number[],
+): DirectionsRequest | null {
+  if (point.length !== 2) return null;
+  return {
+    latitude: point[1],
+    longitude: point[0],
+    title: name,
+    googleForceLatLon: true,
+    dialogTitle: `Navighează către ${name}`,
+    dialogMessage: 'Utilizează una dintre aplicațiile instalate pentru a configura traseul.',
+    cancelText: 'Renunță',
+  };
+}
+
+/** The soil values the field has; without any the soil section starts closed. */
+export const soilKeysOf = (field: { averageSoilAttributes?: object | null } | null) =>
+  Object.keys(field?.averageSoilAttributes ?? {});
+
+/** What the vegetation-index section shows. */
+export interface NdviState {
+  fetching: boolean;
+  dates: readonly NdviDateEntry[];
+  loadMap: boolean;
+  minNdvi: number;
+  maxNdvi: number;
+  slices: readonly NdviPieSlice[];
+  alert: AlertLevel | null;
+}
+
+export const INITIAL_NDVI: NdviState = {
+  fetching: true,
+  dates: [],
+  loadMap: false,
+  minNdvi: 0,
+  maxNdvi: 1,
+  slices: [],
+  alert: null,
+};
+
+/**
+ * What the layer's vegetation-index reply gives the field: nothing to show and an end of the
+ * reads for a body without the expected lists, an ended read without the field, else its range
+ * and slices.
+ */
+export function layerNdviOf(
+  body: unknown,
+  fieldId: number,
+  cropType: number | null,
+): { kind: 'unreadable' } | { kind: 'noField' } | ({ kind: 'field' } & Partial<NdviState>) {
+  if (!isRecord(body) || !isRecord(body.fields)) return { kind: 'unreadable' };
+  const summary: unknown = body.fields[String(fieldId)];
+  if (!isRecord(summary)) return { kind: 'noField' };
+  const allBounds = body.crop_global_bounds;
+  const bounds: unknown =
+    cropType != null && isRecord(allBounds) ? allBounds[String(cropType)] : undefined;
+  const range = ndviRangeOf(summary, isRecord(bounds) ? bounds : null);
+  return { kind: 'field', ...range, slices: ndviPieSlicesOf(summary.last_hist_ndvi) };
+}
+
+/** The pie's slices as the ring chart takes them. */
+export const ringSlicesOf = (slices: readonly NdviPieSlice[]) =>
+  slices.map((slice) => ({ key: slice.key, value: slice.value, color: slice.svg.fill }));
+
+/** "Bun - 42,5%" */
+export const legendTextOf = (slice: Pick<NdviPieSlice, 'label' | 'percentage'>) =>
+  `${slice.label} - ${formatGrouped(slice.percentage, 1)}%`;
+
+export const scoreTextOf = (score: number | null | undefined) =>
+  score == null ? '' : String(score);
+
+/** The vegetation-index page of the field; the outline view opens on the outline layer. */
+export function ndviRouteOf(
+  loaded: { layerId: number; fieldId: number },
+  cropType: number | null | undefined,
+  initialLayerType?: 0,
+) {
+  return {
+    layerId: loaded.layerId,
+    fieldId: loaded.fieldId,
+    crop_type: cropType,
+    ...(initialLayerType === 0 && { initialLayerType }),
+  };
 }

@@ -1,17 +1,9 @@
 import { StyleSheet, View } from 'react-native';
-import type { StyleProp, ViewStyle } from 'react-native';
 
-import type { AnimationObject } from 'lottie-react-native';
-
+import type { LoopingAnimationProps } from './loopingAnimationProps';
 import { onDemand } from '../../ui/lazy/onDemand';
 
 const player = onDemand(() => import('./webAnimationPlayer'));
-
-export interface LoopingAnimationProps {
-  source: AnimationObject;
-  style?: StyleProp<ViewStyle>;
-  testID?: string;
-}
 
 const FILL = { width: '100%', height: '100%' } as const;
 

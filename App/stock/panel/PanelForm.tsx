@@ -20,17 +20,11 @@ import { useDispatch, useSelector } from 'react-redux';
 
 import { InputDetailsModal } from './overlays/InputDetailsModal';
 import { UnitPickerModal } from './overlays/UnitPickerModal';
+import { panelLayoutOf, panelSaveOf } from './panelFormState';
+import type { PanelFormValues } from './panelFormState';
 import { getButtonText, getQuantitySubtext, panelPresets } from './panelPresets';
 import { OpenedModal } from './panelTypes';
 import type { OpenedModalValue, PanelRouteParams } from './panelTypes';
-import {
-  holdsInput,
-  saveDate,
-  stockChangeBody,
-  totalPrice,
-  withInputAdded,
-  withInputChanged,
-} from './saveReading';
 import type { ApiEnvelope } from '../../core/api/ApiClient';
 import type { PriceUnit, QuantityUnit, Supplier } from '../../core/model/types';
 import { PinAddActions } from '../../core/slices/pinadd';
@@ -41,7 +35,7 @@ import { ListPickerModal } from '../../ui/controls/ListPickerModal';
 import { RoundedButton } from '../../ui/controls/RoundedButton';
 import { selectOnFocus } from '../../ui/controls/selectOnFocus';
 import { showAlert } from '../../ui/dialogs';
-import { formatRoDate, readTypedNumber, trimmedText } from '../../ui/format';
+import { formatRoDate, trimmedText } from '../../ui/format';
 import type { MainStackParamList } from '../../ui/navigation/routes';
 import appTheme from '../../ui/theme/appTheme';
 import { Colors, iOSColors } from '../../ui/theme/Colors';
@@ -119,9 +113,7 @@ export function PanelForm({ params, isLoading, control, navigation }: PanelFormP
   const [openedModal, setOpenedModalState] = useState<OpenedModalValue>(OpenedModal.None);
 
   const stackKey = navigation.getState().key;
-  const isStock = type === 'stock';
-  const isCorrection = operation === 'correct';
-  const showsPrice = isStock && !isCorrection;
+  const { isStock, isCorrection, showsPrice } = panelLayoutOf(params);
 
   /** Opens or closes an overlay; nothing moves while a save runs. */
   const setOpenedModal = useCallback(
@@ -140,7 +132,7 @@ export function PanelForm({ params, isLoading, control, navigation }: PanelFormP
   const closeDatePicker = () => setOpenedModalState(OpenedModal.None);
 
   // the saves read the form as it stands when they run, also a run that falls due later
-  const form = {
+  const form: PanelFormValues = {
     quantity,
     price,
     currentQuantityUnit,
@@ -157,82 +149,55 @@ export function PanelForm({ params, isLoading, control, navigation }: PanelFormP
 
   const runSave = useCallback(() => {
     if (control.isBusy()) return;
-    const values = latestForm.current;
-    const unit = values.currentQuantityUnit;
-    if (!unit) return;
-    const quantityRead = readTypedNumber(values.quantity) ?? NaN;
-    if (!(quantityRead > 0)) {
-      showAlert('Atenție!', 'Este necesară introducerea unei cantități.');
-      return;
-    }
-    const priceRead = readTypedNumber(values.price) ?? NaN;
-    if (!(priceRead >= 0)) {
-      showAlert('Atenție!', 'Valoarea introdusă în câmpul preț nu este validă.');
+    const save = panelSaveOf(latestForm.current, { item, operation, type }, new Date());
+    if (save.kind === 'none') return;
+    if (save.kind === 'refused') {
+      showAlert(save.title, save.message);
       return;
     }
     control.setLoading(true);
-    const datetime = saveDate(values.stockDate, new Date());
-
-    if (isStock && (isCorrection || operation === 'add')) {
-      // addition or correction
-      const write = api.addStockRecord(
-        item.id,
-        unit.id,
-        quantityRead,
-        isCorrection ? 0 : totalPrice(priceRead, quantityRead, values.currentPriceUnit),
-        datetime.toISOString(),
-        item.type?.code ?? '',
-        values.supplier?.id ?? null,
-        isCorrection ? 'DEL' : 'ADD',
-        isCorrection ? values.comment : '',
-      );
-      void control.finishStockWrite(write, 'record', () => {
-        navigation.goBack();
-        // the second step is taken by the screen now shown, whose own guard may answer it
-        navigation.dispatch({ ...StackActions.pop(1), source: undefined, target: stackKey });
-      });
-      return;
-    }
-    if (isStock) {
-      // the change of an addition
-      const body = stockChangeBody(item, {
-        quantity: quantityRead,
-        price: priceRead,
-        unit,
-        datetime,
-        supplier: values.supplier,
-      });
-      // a row without its record id cannot be changed on the back-end
-      if (item.record_id === undefined) {
-        control.handleSavingError();
+    switch (save.kind) {
+      case 'stockRecord': {
+        const { write } = save;
+        const request = api.addStockRecord(
+          write.itemId,
+          write.unitId,
+          write.quantity,
+          write.price,
+          write.datetime,
+          write.typeCode,
+          write.supplierId,
+          write.action,
+          write.comment,
+        );
+        void control.finishStockWrite(request, 'record', () => {
+          navigation.goBack();
+          // the second step is taken by the screen now shown, whose own guard may answer it
+          navigation.dispatch({ ...StackActions.pop(1), source: undefined, target: stackKey });
+        });
         return;
       }
-      void control.finishStockWrite(api.updateStockRecord(item.record_id, body), 'record', () =>
-        navigation.goBack(),
-      );
-      return;
-    }
-    if (operation === 'add') {
-      if (holdsInput(values.pinInputs, item)) {
-        showAlert('Inputul selectat este deja adăugat!', 'Pentru a-l edita, apasă pe el.');
+      case 'stockChange':
+        if (save.recordId === undefined) {
+          control.handleSavingError();
+          return;
+        }
+        void control.finishStockWrite(
+          api.updateStockRecord(save.recordId, save.body),
+          'record',
+          () => navigation.goBack(),
+        );
+        return;
+      case 'inputHeld':
+        showAlert(save.title, save.message);
         control.setLoading(false);
         return;
-      }
-      dispatch(
-        PinAddActions.setPinData({
-          inputs: withInputAdded(values.pinInputs, item, unit, quantityRead),
-        }),
-      );
-      navigation.dispatch(StackActions.pop(2));
-      return;
+      case 'inputs':
+        dispatch(PinAddActions.setPinData({ inputs: save.inputs }));
+        if (save.stepsBack === 2) navigation.dispatch(StackActions.pop(2));
+        else navigation.goBack();
     }
-    dispatch(
-      PinAddActions.setPinData({
-        inputs: withInputChanged(values.pinInputs, item, unit, quantityRead),
-      }),
-    );
-    navigation.goBack();
-  }, [control, dispatch, isCorrection, isStock, item, navigation, operation, stackKey]);
+  }, [control, dispatch, item, navigation, operation, stackKey, type]);
 
   const latestRun = useRef(runSave);
   useLayoutEffect(() => {

@@ -3,8 +3,8 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import DateTimePickerModal from 'react-native-modal-datetime-picker';
 
+import { DATE_PICKER_CANCEL, DATE_PICKER_CONFIRM, datePickerHeaderText } from './datePickerLook';
 import type { DatePickerProps } from './datePickerProps';
-import { fontFace } from '../theme/fontFaces';
 
 /** The platform's modal date picker, in Romanian unless told otherwise. */
 export function DatePicker({ headerTextIOS, ...props }: DatePickerProps) {
@@ -15,8 +15,8 @@ export function DatePicker({ headerTextIOS, ...props }: DatePickerProps) {
   return (
     <DateTimePickerModal
       locale="ro-RO"
-      cancelTextIOS="Anulează"
-      confirmTextIOS="Selectează"
+      cancelTextIOS={DATE_PICKER_CANCEL}
+      confirmTextIOS={DATE_PICKER_CONFIRM}
       textColor="#111"
       customHeaderIOS={header}
       {...props}
@@ -40,7 +40,7 @@ const styles = StyleSheet.create({
     padding: 14,
     alignItems: 'center',
   },
-  headerText: { ...fontFace('SFUIText-Regular'), fontSize: 13, color: '#8E8E93' },
+  headerText: datePickerHeaderText,
 });
 
 export default DatePicker;

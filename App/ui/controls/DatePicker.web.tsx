@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { DATE_PICKER_CANCEL, DATE_PICKER_CONFIRM, datePickerHeaderText } from './datePickerLook';
 import type { DatePickerProps } from './datePickerProps';
 import { fontFace } from '../theme/fontFaces';
 
@@ -72,7 +73,7 @@ function DateSheet({
         />
         <View style={styles.actions}>
           <Pressable onPress={onCancel} accessibilityRole="button">
-            <Text style={styles.action}>Anulează</Text>
+            <Text style={styles.action}>{DATE_PICKER_CANCEL}</Text>
           </Pressable>
           <Pressable
             onPress={() => picked && onConfirm(picked)}
@@ -80,7 +81,7 @@ function DateSheet({
             accessibilityRole="button"
             testID={testID ? `${testID}-confirm` : undefined}
           >
-            <Text style={styles.action}>Selectează</Text>
+            <Text style={styles.action}>{DATE_PICKER_CONFIRM}</Text>
           </Pressable>
         </View>
       </View>
@@ -96,7 +97,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   sheet: { backgroundColor: '#FFFFFF', borderRadius: 12, padding: 16, minWidth: 280, gap: 12 },
-  header: { ...fontFace('SFUIText-Regular'), fontSize: 13, color: '#8E8E93', textAlign: 'center' },
+  header: { ...datePickerHeaderText, textAlign: 'center' },
   actions: { flexDirection: 'row', justifyContent: 'space-between' },
   action: { ...fontFace('SFUIText-Semibold'), fontSize: 17, color: '#007AFF' },
 });

@@ -8,15 +8,27 @@ import { StackActions } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 
-import { employeeName, textOr } from './employeeChoice';
 import { createPinSaver, SUMMARY_INDEX } from './pinSave';
 import type { PinSaver, SaveProgress } from './pinSave';
-import type { SavePhoto } from './pinSaveRecord';
-import { totalAreaOf } from './pinSaveRecord';
+import {
+  backLabelOf,
+  currentLayerOf,
+  employeeCardOf,
+  existingPhotos,
+  PHOTO_OPTIONS,
+  photoSourceOfOption,
+  saveEntriesOf,
+  summaryDateOf,
+  summaryHeadingOf,
+  summaryReadyOf,
+  summarySentenceOf,
+  vehicleCardOf,
+  withoutEmployee,
+  withoutVehicle,
+} from './pinSummaryState';
+import type { PinPhoto, PinPhotoUrls, SummaryReady } from './pinSummaryState';
 import { BackButton, BrandTextButton } from './summaryHeader';
-import { areaText, fieldList, harvestText, layersWithCrops } from './summaryText';
 import { IMAGE_TYPE } from '../../../core/api/ApiClient';
-import type { EnrichedField } from '../../../core/model/heldRecords';
 import type { CompoundVehicle, Employee, Layer } from '../../../core/model/types';
 import { FieldSelectors } from '../../../core/slices/field';
 import { setPinData } from '../../../core/slices/pinadd';
@@ -35,27 +47,11 @@ import { Routes } from '../../../ui/navigation/routes';
 import { Colors } from '../../../ui/theme/Colors';
 import { Metrics } from '../../../ui/theme/Metrics';
 import { PinImage } from '../../feed/PinImage';
-import { pinImageHeaders } from '../../feed/pinImageHeaders';
-import type { PinImageSource } from '../../feed/pinImageHeaders';
 import { choosePinPhotos } from '../../photos/choosePhoto';
 import type { PhotoSource } from '../../photos/photoPort.types';
-import { isHarvestWork } from '../inputs/pseudoInputs';
 import { useCancelActivity, WizardProgress } from '../WizardProgress';
 
 type Props = NativeStackScreenProps<MainStackParamList, 'PinSummaryScreen'>;
-
-/** A photo of the summary: a new one to send, or one of the edited pin, shown from its address. */
-export type PinPhoto =
-  | { imageData: string; imageUri: string; imageMime: string }
-  | { source: PinImageSource; pinId: number };
-
-interface Initialized {
-  fields: EnrichedField[];
-  totalArea: number;
-  filteredLayers: Layer[];
-  isHarvesting: boolean;
-  isUpdatingPin: boolean;
-}
 
 const selectPinAdd = (state: StoreState) => state.pinadd;
 const selectNomenclature = (state: StoreState) => state.nomenclature;
@@ -65,26 +61,10 @@ const EMPLOYEE_YELLOW = '#f5b30c';
 const TRASH_RED = '#E47481';
 const PHOTO_HEIGHT = Metrics.screenHeight / 4;
 
-function currentLayerOf(state: StoreState): Layer | null {
-  const { layers, currentLayer } = state.field;
-  return layers.find((layer) => layer.id === currentLayer) ?? null;
-}
-
-function existingPhotos(state: StoreState): PinPhoto[] {
-  const { pinId, has_image, extra_images } = state.pinadd;
-  if (pinId === null) return [];
-  const headers = pinImageHeaders(state.quorvantelis.token);
-  const main: PinPhoto[] = has_image
-    ? [{ source: { uri: api.getPinThumbnailUrl(null, pinId, true), headers }, pinId }]
-    : [];
-  return [
-    ...main,
-    ...extra_images.map((image) => ({
-      source: { uri: api.getPinExtraImageUrl(pinId, image.id, IMAGE_TYPE.THUMBNAIL), headers },
-      pinId,
-    })),
-  ];
-}
+const photoUrls: PinPhotoUrls = {
+  thumbnail: (pinId) => api.getPinThumbnailUrl(null, pinId, true),
+  extraThumbnail: (pinId, imageId) => api.getPinExtraImageUrl(pinId, imageId, IMAGE_TYPE.THUMBNAIL),
+};
 
 function TrashBand({ onPress, testID }: { onPress: () => void; testID: string }) {
   return (
@@ -130,7 +110,7 @@ export function PinSummaryScreen({ navigation, route }: Props) {
   const nomenclature = useSelector(selectNomenclature);
   const [pinType] = useState(() => store.getState().pinadd.type);
 
-  const [ready, setReady] = useState<Initialized | null>(null);
+  const [ready, setReady] = useState<SummaryReady | null>(null);
   const [comment, setComment] = useState<string | null>(null);
   const [date, setDate] = useState<Date>(() => new Date());
   const [images, setImages] = useState<PinPhoto[]>([]);
@@ -145,19 +125,11 @@ export function PinSummaryScreen({ navigation, route }: Props) {
     useCallback(() => {
       const state = store.getState();
       const recorded = state.pinadd;
-      const fields = recorded.fields;
-      setReady({
-        fields,
-        totalArea: totalAreaOf(fields),
-        filteredLayers: layersWithCrops(FieldSelectors.selectLayers(state), fields),
-        isHarvesting: isHarvestWork(recorded),
-        isUpdatingPin: recorded.pinId !== null,
-      });
-      setImages(existingPhotos(state));
+      setReady(summaryReadyOf(recorded, FieldSelectors.selectLayers(state)));
+      setImages(existingPhotos(recorded, state.quorvantelis.token, photoUrls));
       setComment(recorded.comment);
-      const held = recorded.date === null ? null : new Date(recorded.date);
-      setDate(held && !Number.isNaN(held.getTime()) ? held : new Date());
-      setSelectedLayer(currentLayerOf(state));
+      setDate(summaryDateOf(recorded.date, new Date()));
+      setSelectedLayer(currentLayerOf(state.field.layers, state.field.currentLayer));
     }, [store]),
   );
 
@@ -178,15 +150,7 @@ export function PinSummaryScreen({ navigation, route }: Props) {
       api,
       dispatch,
       pinAdd: () => store.getState().pinadd,
-      entries: () => {
-        const current = entries.current;
-        return {
-          comment: current.comment,
-          date: current.date,
-          images: current.images as SavePhoto[],
-          layerId: current.selectedLayer?.id ?? null,
-        };
-      },
+      entries: () => saveEntriesOf(entries.current),
       popToTop: () => navigation.dispatch(StackActions.popToTop()),
       onProgress: ({ isSaving: saving, screenIndex: index }: SaveProgress) => {
         setScreenIndex(index);
@@ -201,7 +165,7 @@ export function PinSummaryScreen({ navigation, route }: Props) {
       title: '',
       headerLeft: () => (
         <BackButton
-          label={pinType === 'scouting' ? 'Evaluare' : 'Inputuri'}
+          label={backLabelOf(pinType)}
           onPress={navigation.goBack}
           color={Colors.headerButton}
           testID="summary-back"
@@ -243,7 +207,7 @@ export function PinSummaryScreen({ navigation, route }: Props) {
   const removeVehicle = useCallback(
     (vehicleId: number) => {
       const held = store.getState().pinadd.vehicles;
-      dispatch(setPinData({ vehicles: held.filter((entry) => entry.vehicle?.id !== vehicleId) }));
+      dispatch(setPinData({ vehicles: withoutVehicle(held, vehicleId) }));
     },
     [dispatch, store],
   );
@@ -251,7 +215,7 @@ export function PinSummaryScreen({ navigation, route }: Props) {
   const removeEmployee = useCallback(
     (employeeId: number) => {
       const held = store.getState().pinadd.employees;
-      dispatch(setPinData({ employees: held.filter((entry) => entry.id !== employeeId) }));
+      dispatch(setPinData({ employees: withoutEmployee(held, employeeId) }));
     },
     [dispatch, store],
   );
@@ -265,8 +229,7 @@ export function PinSummaryScreen({ navigation, route }: Props) {
   }, []);
 
   const handleOpenImagePicker = useCallback(
-    async (fromGallery: boolean) => {
-      const source: PhotoSource = fromGallery ? 'gallery' : 'camera';
+    async (source: PhotoSource) => {
       const chosen = await choosePinPhotos(source);
       chosen.forEach((photo) => addPostImage(photo.base64, photo.previewUri, photo.mimeType));
     },
@@ -277,19 +240,18 @@ export function PinSummaryScreen({ navigation, route }: Props) {
     showOptionsSheet(
       {
         title: 'Opțiuni',
-        options: ['Fă o fotografie', 'Alege din galerie', 'Renunță'],
-        cancelButtonIndex: 2,
+        options: PHOTO_OPTIONS,
+        cancelButtonIndex: PHOTO_OPTIONS.length - 1,
       },
       (index) => {
-        if (index === 0) void handleOpenImagePicker(false);
-        if (index === 1) void handleOpenImagePicker(true);
+        const source = photoSourceOfOption(index);
+        if (source) void handleOpenImagePicker(source);
       },
     );
   }, [handleOpenImagePicker]);
 
   const renderVehicleCard = (entry: CompoundVehicle, index: number) => {
-    const name = textOr(entry.vehicle?.name);
-    const aggregateName = textOr(entry.aggregate?.name);
+    const { name, aggregateName, initial } = vehicleCardOf(entry);
     return (
       <Pressable
         key={`vehicle-${index}`}
@@ -298,7 +260,7 @@ export function PinSummaryScreen({ navigation, route }: Props) {
         testID={`vehicle-card-${index}`}
       >
         <View style={[styles.avatar, { backgroundColor: VEHICLE_BLUE }]}>
-          {name ? <PlainText style={styles.avatarText}>{name[0].toUpperCase()}</PlainText> : null}
+          {initial ? <PlainText style={styles.avatarText}>{initial}</PlainText> : null}
         </View>
         <View style={styles.cardText}>
           {name ? (
@@ -317,19 +279,16 @@ export function PinSummaryScreen({ navigation, route }: Props) {
   };
 
   const renderEmployeeCard = (employee: Employee, index: number) => {
-    const first = textOr(employee.first_name);
-    const last = textOr(employee.last_name);
+    const { initials, name } = employeeCardOf(employee);
     return (
       <View key={`employee-${index}`} style={styles.card} testID={`employee-card-${index}`}>
         <View style={[styles.avatar, { backgroundColor: EMPLOYEE_YELLOW }]}>
-          {first && last ? (
-            <PlainText style={styles.avatarText}>{`${first[0]}${last[0]}`.toUpperCase()}</PlainText>
-          ) : null}
+          {initials ? <PlainText style={styles.avatarText}>{initials}</PlainText> : null}
         </View>
         <View style={styles.cardText}>
-          {first ? (
+          {name ? (
             <PlainText style={styles.cardName} numberOfLines={1}>
-              {employeeName(employee)}
+              {name}
             </PlainText>
           ) : null}
         </View>
@@ -342,42 +301,36 @@ export function PinSummaryScreen({ navigation, route }: Props) {
   };
 
   const summary = () => {
-    if (!ready) return null;
-    const names = fieldList(ready.fields);
-    if (pin.type === 'scouting') {
-      if (nomenclature.phenotypes.length === 0) return null;
-      const first = ready.fields[0];
-      const stage = nomenclature.phenotypes.find((entry) => entry.id === pin.value);
+    const sentence = summarySentenceOf(pin, nomenclature, ready);
+    if (!sentence) return null;
+    if (sentence.kind === 'scouting') {
       return (
         <PlainText style={styles.sentence} testID="summary-scouting">
           {'Ai evaluat cultura '}
-          <PlainText style={[styles.strong, { color: first?.type?.field_color ?? 'black' }]}>
-            {first?.type?.name ?? ''}
+          <PlainText style={[styles.strong, { color: sentence.cropColor }]}>
+            {sentence.cropName}
           </PlainText>
           {' la stadiul de '}
-          <PlainText style={styles.strong}>{stage?.name ?? ''}</PlainText>
+          <PlainText style={styles.strong}>{sentence.stageName}</PlainText>
           {', pe terenurile: '}
-          <PlainText style={styles.strong}>{names}</PlainText>
+          <PlainText style={styles.strong}>{sentence.fields}</PlainText>
         </PlainText>
       );
     }
-    if (nomenclature.operationTypes.length === 0) return null;
-    const operation = nomenclature.operationTypes.find((entry) => entry.id === pin.value) as
-      { display_name: string; colour?: string | null } | undefined;
-    const harvest = ready.isHarvesting ? harvestText(pin.inputs) : null;
+    const { harvest } = sentence;
     return (
       <View testID="summary-action">
         <PlainText style={styles.sentence}>
           {'Ai efectuat o lucrare de '}
-          <PlainText style={[styles.strong, { color: operation?.colour ?? 'black' }]}>
-            {operation?.display_name ?? ''}
+          <PlainText style={[styles.strong, { color: sentence.operationColor }]}>
+            {sentence.operationName}
           </PlainText>
           {' pe terenurile: '}
-          <PlainText style={styles.strong}>{names}</PlainText>
+          <PlainText style={styles.strong}>{sentence.fields}</PlainText>
         </PlainText>
         <PlainText style={styles.sentence}>
           {'Suprafață totală: '}
-          <PlainText style={styles.strong}>{areaText(ready.totalArea)}</PlainText>
+          <PlainText style={styles.strong}>{sentence.area}</PlainText>
           {' ha.'}
         </PlainText>
         {harvest ? (
@@ -411,7 +364,7 @@ export function PinSummaryScreen({ navigation, route }: Props) {
           contentContainerStyle={styles.content}
         >
           <Text variant="h2" style={styles.heading}>
-            {`Sumar și informații adiționale ${ready?.isHarvesting ? 'și cantitatea recoltată' : ''}`}
+            {summaryHeadingOf(ready)}
           </Text>
           {summary()}
 

@@ -7,6 +7,7 @@ import type {
   PushNotificationListener,
   PushService,
 } from './pushService.types';
+import { subscribe } from './subscribe';
 
 /** Keeps what it is given in memory, for tests and the web build, where no push SDK runs. */
 export class MemoryPushService implements PushService {
@@ -100,11 +101,4 @@ export class MemoryPushService implements PushService {
     this.receivedListeners.clear();
     this.openedListeners.clear();
   }
-}
-
-function subscribe<T>(set: Set<T>, listener: T): () => void {
-  set.add(listener);
-  return () => {
-    set.delete(listener);
-  };
 }

@@ -9,12 +9,11 @@ import {
 
 import type {
   ForegroundDisplay,
-  PushIdsListener,
-  PushLogLevel,
   PushNotification,
   PushNotificationListener,
   PushService,
 } from './pushService.types';
+import { subscribe } from './subscribe';
 
 let started = false;
 // The sign-in switches notifications on before the feed starts the client; the wish waits for it.
@@ -56,20 +55,13 @@ function onClick(event: NotificationClickEvent): void {
   for (const listener of [...openedListeners]) listener(toNotification(event.notification));
 }
 
-function subscribe(set: Set<PushNotificationListener>, listener: PushNotificationListener) {
-  set.add(listener);
-  return () => {
-    set.delete(listener);
-  };
-}
-
 /**
  * The push SDK on the phone; without an application id it stays off and drops everything.
  * Launch addresses open outside the app and no prompt is shown at start: both are the SDK's
  * defaults, and the permission is asked for by `requestPermission`.
  */
 export const pushService: PushService = {
-  setLogLevel(logLevel: PushLogLevel, alertLevel: PushLogLevel) {
+  setLogLevel(logLevel, alertLevel) {
     OneSignal.Debug.setLogLevel(LOG_LEVELS[logLevel]);
     OneSignal.Debug.setAlertLevel(LOG_LEVELS[alertLevel]);
   },
@@ -88,7 +80,7 @@ export const pushService: PushService = {
     if (!started) return Promise.resolve(false);
     return OneSignal.Notifications.requestPermission(false).catch(() => false);
   },
-  onIdsChanged(listener: PushIdsListener) {
+  onIdsChanged(listener) {
     if (!started) return () => undefined;
     let listening = true;
     const onChange = ({ current }: PushSubscriptionChangedState) => {

@@ -3,9 +3,6 @@ import * as Updates from 'expo-updates';
 import {
   channelOverride,
   DownloadInProgressError,
-  type DownloadProgressListener,
-  type RunningUpdate,
-  type UpdatePackage,
   type UpdateService,
 } from './updateService.types';
 
@@ -36,7 +33,7 @@ let downloading = false;
  * in the request header. Code signing (app config) rejects any update whose signature fails.
  */
 export const updateService: UpdateService = {
-  async getRunningUpdate(): Promise<RunningUpdate | null> {
+  async getRunningUpdate() {
     if (!Updates.isEnabled || Updates.isEmbeddedLaunch || !Updates.updateId) return null;
     return { label: labelOf(Updates.manifest, Updates.updateId) };
   },
@@ -59,7 +56,7 @@ export const updateService: UpdateService = {
     };
   },
 
-  async download(update: UpdatePackage, onProgress: DownloadProgressListener) {
+  async download(update, onProgress) {
     if (downloading) throw new DownloadInProgressError();
     downloading = true;
     // the service reports only the share that has arrived

@@ -1,4 +1,0 @@
-import { MemoryAnalytics } from './memoryAnalytics';
-
-// No analytics SDK is part of the app: on the phone the events stay in our own recorder.
-export const analytics = new MemoryAnalytics();
