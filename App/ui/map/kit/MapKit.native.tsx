@@ -15,7 +15,7 @@ import {
   useSyncExternalStore,
 } from 'react';
 import type { ComponentProps, ComponentRef, ReactNode } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import Mapbox, {
   Camera,
@@ -41,9 +41,11 @@ import type {
 } from '@rnmapbox/maps';
 import type { Feature, Point, Position } from 'geojson';
 
+import { MapLoadingSpinner, rasterSettings, surfaceSettings } from './kitCommon';
 import { LevelRegistry } from './levels';
 import { DEFAULT_REGION, HYBRID_STYLE_URL, regionBounds, toPosition } from './region';
 import type {
+  CommonLayerProps,
   Expression,
   MapCamera,
   MapKit,
@@ -91,27 +93,12 @@ export const setMapAccessToken: MapKit['setMapAccessToken'] = (token) => {
 };
 
 export const MapSurface: MapKit['MapSurface'] = forwardRef<MapSurfaceHandle, MapSurfaceProps>(
-  function MapSurface(
-    {
-      style,
-      testID,
-      initialRegion,
-      camera: heldCamera,
-      scrollEnabled = true,
-      zoomEnabled = true,
-      hideOrnaments = false,
-      onWillStartRenderingMap,
-      onDidFinishRenderingMapFully,
-      baseMap = 'hybrid',
-      showsUserLocation = false,
-      onUserLocationChange,
-      onPress,
-      onLayout,
-      loadingIndicatorColor,
-      children,
-    },
-    ref,
-  ) {
+  function MapSurface(props, ref) {
+    const settings = surfaceSettings(props);
+    const { style, testID, onLayout, onPress, children, loadingIndicatorColor } = settings;
+    const { camera: heldCamera, initialRegion, scrollEnabled, zoomEnabled } = settings;
+    const { hideOrnaments, baseMap, showsUserLocation, onUserLocationChange } = settings;
+    const { onWillStartRenderingMap, onDidFinishRenderingMapFully } = settings;
     const camera = useRef<ComponentRef<typeof Camera>>(null);
     const mapView = useRef<ComponentRef<typeof MapView>>(null);
     const [loaded, setLoaded] = useState(false);
@@ -238,11 +225,7 @@ export const MapSurface: MapKit['MapSurface'] = forwardRef<MapSurfaceHandle, Map
           {showsUserLocation ? <LocationPuck puckBearingEnabled={false} /> : null}
           <LevelContext.Provider value={levels}>{children}</LevelContext.Provider>
         </MapView>
-        {!loaded && loadingIndicatorColor ? (
-          <View pointerEvents="none" style={styles.loading}>
-            <ActivityIndicator color={loadingIndicatorColor} />
-          </View>
-        ) : null}
+        <MapLoadingSpinner loaded={loaded} color={loadingIndicatorColor} />
       </View>
     );
   },
@@ -324,16 +307,6 @@ export const ShapeSource: MapKit['ShapeSource'] = ({ id, shape, onPress, childre
   );
 };
 
-interface CommonLayerProps {
-  id: string;
-  filter?: Expression;
-  minZoom?: number;
-  maxZoom?: number;
-  aboveLayerId?: string;
-  belowLayerId?: string;
-  level?: number;
-}
-
 /**
  * Where the SDK puts a layer: right below a layer of the next higher level, so that levels hold
  * whatever the order of mounting. Named neighbours take precedence.
@@ -357,21 +330,14 @@ function useLevelPlacement(
 }
 
 // The props every layer passes on, with the source it stands in.
-function useLayerProps({
-  id,
-  filter,
-  minZoom,
-  maxZoom,
-  aboveLayerId,
-  belowLayerId,
-  level,
-}: CommonLayerProps) {
+function useLayerProps(props: CommonLayerProps) {
+  const { id, level, aboveLayerId, belowLayerId } = props;
   return {
     id,
     sourceID: useContext(SourceContext),
-    filter: asFilter(filter),
-    minZoomLevel: minZoom,
-    maxZoomLevel: maxZoom,
+    filter: asFilter(props.filter),
+    minZoomLevel: props.minZoom,
+    maxZoomLevel: props.maxZoom,
     ...useLevelPlacement(id, level, aboveLayerId, belowLayerId),
   };
 }
@@ -392,22 +358,10 @@ export const SymbolLayer: MapKit['SymbolLayer'] = (props) => (
   <MapboxSymbolLayer {...useLayerProps(props)} style={props.style as MapboxSymbolStyle} />
 );
 
-export const RasterTileLayer: MapKit['RasterTileLayer'] = ({
-  id,
-  sourceId = `${id}-source`,
-  tileUrlTemplates,
-  scheme = 'xyz',
-  tileSize = 256,
-  opacity = 1,
-  brightnessMax,
-  fadeDurationMs,
-  minZoom,
-  maxZoom,
-  aboveLayerId,
-  belowLayerId,
-  level,
-  attribution,
-}) => {
+export const RasterTileLayer: MapKit['RasterTileLayer'] = (props) => {
+  const { id, sourceId, tileUrlTemplates, scheme, tileSize, paint, attribution } =
+    rasterSettings(props);
+  const { minZoom, maxZoom, aboveLayerId, belowLayerId, level } = props;
   const placement = useLevelPlacement(id, level, aboveLayerId, belowLayerId);
   return (
     <RasterSource
@@ -422,11 +376,7 @@ export const RasterTileLayer: MapKit['RasterTileLayer'] = ({
       <RasterLayer
         id={id}
         sourceID={sourceId}
-        style={{
-          rasterOpacity: opacity,
-          ...(brightnessMax === undefined ? null : { rasterBrightnessMax: brightnessMax }),
-          ...(fadeDurationMs === undefined ? null : { rasterFadeDuration: fadeDurationMs }),
-        }}
+        style={paint}
         aboveLayerID={placement.aboveLayerID}
         belowLayerID={placement.belowLayerID}
       />
@@ -448,13 +398,4 @@ export const Marker: MapKit['Marker'] = ({ coordinate, anchor, onPress, children
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  loading: {
-    position: 'absolute',
-    top: 0,
-    right: 0,
-    bottom: 0,
-    left: 0,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
 });

@@ -9,7 +9,7 @@ import {
   useRef,
   useState,
 } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { Feature, FeatureCollection, Geometry } from 'geojson';
 import type {
@@ -25,12 +25,13 @@ import type {
 import 'maplibre-gl/dist/maplibre-gl.css';
 import { createPortal } from 'react-dom';
 
+import { MapLoadingSpinner, rasterSettings, surfaceSettings } from './kitCommon';
 import { LevelRegistry } from './levels';
 import { mapLibre } from './mapLibre';
 import { DEFAULT_REGION, glyphsUrl, hybridRasterTiles, regionBounds, toPosition } from './region';
 import type {
+  CommonLayerProps,
   CircleLayerStyle,
-  Expression,
   MapCamera,
   FeaturePressEvent,
   FillLayerStyle,
@@ -128,27 +129,12 @@ function setInteractions(map: MapLibreMap, scrollEnabled: boolean, zoomEnabled: 
 }
 
 export const MapSurface: MapKit['MapSurface'] = forwardRef<MapSurfaceHandle, MapSurfaceProps>(
-  function MapSurface(
-    {
-      style,
-      testID,
-      initialRegion,
-      camera,
-      scrollEnabled = true,
-      zoomEnabled = true,
-      hideOrnaments = false,
-      onWillStartRenderingMap,
-      onDidFinishRenderingMapFully,
-      baseMap = 'hybrid',
-      showsUserLocation = false,
-      onUserLocationChange,
-      onPress,
-      onLayout,
-      loadingIndicatorColor,
-      children,
-    },
-    ref,
-  ) {
+  function MapSurface(props, ref) {
+    const settings = surfaceSettings(props);
+    const { style, testID, onLayout, onPress, children, loadingIndicatorColor } = settings;
+    const { camera, initialRegion, scrollEnabled, zoomEnabled } = settings;
+    const { hideOrnaments, baseMap, showsUserLocation, onUserLocationChange } = settings;
+    const { onWillStartRenderingMap, onDidFinishRenderingMapFully } = settings;
     const container = useRef<HTMLDivElement>(null);
     const reportRenderStart = useEffectEvent(() => onWillStartRenderingMap?.());
     const reportRenderDone = useEffectEvent(() => onDidFinishRenderingMapFully?.());
@@ -314,11 +300,7 @@ export const MapSurface: MapKit['MapSurface'] = forwardRef<MapSurfaceHandle, Map
             ) : null}
           </MapContext.Provider>
         ) : null}
-        {!loaded && loadingIndicatorColor ? (
-          <View pointerEvents="none" style={styles.loading}>
-            <ActivityIndicator color={loadingIndicatorColor} />
-          </View>
-        ) : null}
+        <MapLoadingSpinner loaded={loaded} color={loadingIndicatorColor} />
       </View>
     );
   },
@@ -521,7 +503,7 @@ type AnyLayerStyle =
   | LineLayerStyle
   | CircleLayerStyle
   | SymbolLayerStyle
-  | { rasterOpacity?: number };
+  | { rasterOpacity?: number; rasterBrightnessMax?: number; rasterFadeDuration?: number };
 
 function splitStyle(style: AnyLayerStyle) {
   const paint: Record<string, unknown> = {};
@@ -533,16 +515,9 @@ function splitStyle(style: AnyLayerStyle) {
   return { paint, layout };
 }
 
-interface WebLayerProps {
-  id: string;
+interface WebLayerProps extends CommonLayerProps {
   type: 'fill' | 'line' | 'circle' | 'symbol';
   style: AnyLayerStyle;
-  filter?: Expression;
-  minZoom?: number;
-  maxZoom?: number;
-  aboveLayerId?: string;
-  belowLayerId?: string;
-  level?: number;
 }
 
 interface Placement {
@@ -652,28 +627,11 @@ export const SymbolLayer: MapKit['SymbolLayer'] = (props) => {
   return null;
 };
 
-export const RasterTileLayer: MapKit['RasterTileLayer'] = ({
-  id,
-  sourceId = `${id}-source`,
-  tileUrlTemplates,
-  scheme = 'xyz',
-  tileSize = 256,
-  opacity = 1,
-  brightnessMax,
-  fadeDurationMs,
-  minZoom,
-  maxZoom,
-  aboveLayerId,
-  belowLayerId,
-  level,
-  attribution,
-}) => {
+export const RasterTileLayer: MapKit['RasterTileLayer'] = (props) => {
+  const { id, sourceId, tileUrlTemplates, scheme, tileSize, attribution } = rasterSettings(props);
+  const { minZoom, maxZoom, aboveLayerId, belowLayerId, level } = props;
   const webMap = useWebMap();
-  const paint = {
-    'raster-opacity': opacity,
-    ...(brightnessMax === undefined ? null : { 'raster-brightness-max': brightnessMax }),
-    ...(fadeDurationMs === undefined ? null : { 'raster-fade-duration': fadeDurationMs }),
-  };
+  const { paint } = splitStyle(rasterSettings(props).paint);
   const currentPaint = useEffectEvent(() => paint);
   const templatesKey = JSON.stringify(tileUrlTemplates);
 
@@ -772,15 +730,6 @@ export const Marker: MapKit['Marker'] = ({ coordinate, anchor, onPress, children
 
 const styles = StyleSheet.create({
   fill: { flex: 1, overflow: 'hidden' },
-  loading: {
-    position: 'absolute',
-    top: 0,
-    right: 0,
-    bottom: 0,
-    left: 0,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   pressable: { cursor: 'pointer' },
   userDot: {
     width: 16,

@@ -80,7 +80,7 @@ export interface SymbolLayerStyle {
   symbolSortKey?: StyleValue<number>;
 }
 
-interface LayerProps<S> {
+export interface LayerProps<S> {
   /** Unique among all layers of the map. */
   id: string;
   style: S;
@@ -96,6 +96,9 @@ interface LayerProps<S> {
    */
   level?: number;
 }
+
+/** What every drawn layer takes besides its style. */
+export type CommonLayerProps = Omit<LayerProps<unknown>, 'style'>;
 
 export type FillLayerProps = LayerProps<FillLayerStyle>;
 export type LineLayerProps = LayerProps<LineLayerStyle>;
