@@ -82,7 +82,8 @@ export function NewsFeedList({ navigation }: NewsFeedListProps) {
     const before = previous.current;
     previous.current = { flag: scrollFlag, count };
     if (!before || !fetched || count === null) return;
-    const countChanged = before.count !== null && before.count !== count;
+    // an empty list is at its top already: the first posts need no scroll
+    const countChanged = Boolean(before.count) && before.count !== count;
     if (before.flag !== scrollFlag || countChanged) {
       listRef.current?.scrollToOffset({ offset: 0, animated: true });
     }

@@ -28,6 +28,7 @@ import {
 } from '../slices/field';
 import type { LayerId } from '../slices/field';
 import { getNdviHistogramBoundsSuccess, getNdviSuccess } from '../slices/ndvi';
+import { nextTurn } from '../store/persistence/nextTurn';
 
 /**
  * Fetches the client's layers and makes one current: the layer asked for, else the held one while
@@ -79,6 +80,9 @@ export function* getFields(api: Api, _action: UnknownAction): SagaIterator {
     call([api, api.getHistogramBounds]),
   ]);
 
+  // the replies are read in their own task; the fields are enriched and stored in the next one
+  yield call(nextTurn);
+
   let summaries: Readonly<Record<string, FieldNdviSummary>> = {};
   const ndviFields = ndviReply.ok ? ndviReply.data?.fields : undefined;
   if (isRecord(ndviFields)) {
@@ -99,6 +103,7 @@ export function* getFields(api: Api, _action: UnknownAction): SagaIterator {
   }
   const fields = enrichFields(listed, { ...sources, layerId, summaries, bounds });
   yield put(getFieldsSuccess(layerId, fields));
+  yield call(nextTurn);
   // the outlines read ahead of the maps, a slice per task, so no screen reads them on its first frame
   yield fork(prepareFieldShapes, fields);
 }

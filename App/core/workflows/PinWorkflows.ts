@@ -11,6 +11,7 @@ import type { FeedContext } from '../pins/feedPins';
 import { FieldSelectors } from '../slices/field';
 import type { LayerId } from '../slices/field';
 import { getPinsError, getPinsSuccess, pinsHeldForKey } from '../slices/pin';
+import { nextTurn } from '../store/persistence/nextTurn';
 
 /** Fetches the current layer's pins and stores the feed; a failure keeps that layer's posts. */
 export function* getPins(api: Api, _action: UnknownAction): SagaIterator {
@@ -25,5 +26,7 @@ export function* getPins(api: Api, _action: UnknownAction): SagaIterator {
     yield put(getPinsError('ERROR', heldFor));
     return;
   }
+  // a big reply is read in its own task: the feed is built and first drawn in the next one
+  yield call(nextTurn);
   yield put(getPinsSuccess(buildFeedPins(pins, context), heldFor));
 }
