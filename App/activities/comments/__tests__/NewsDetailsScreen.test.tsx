@@ -262,14 +262,19 @@ describe('sending a comment', () => {
     await screen.findByTestId('comment-photo-preview');
     fireEvent.changeText(input(), '  Arată bine și azi.  ');
     const scroll = spyScrollToEnd();
-    const refreshes = countOf(test, 'GET_PINS_REQUEST');
+    const refreshes = countOf(test, 'GET_PINS_SUCCESS');
 
     fakeOnlyTimeouts();
     fireEvent.press(screen.getByText('Trimite'));
     // emptied at once
     expect(input().props.value).toBe('');
     expect(screen.queryByTestId('comment-photo-preview')).toBeNull();
-    await untilImmediate(() => countOf(test, 'GET_PINS_REQUEST') > refreshes);
+    // the feed is fetched again and stored a turn after its reply (a 0 ms timer on the phone),
+    // before the clock is moved on
+    await untilImmediate(() => {
+      jest.advanceTimersByTime(0);
+      return countOf(test, 'GET_PINS_SUCCESS') > refreshes;
+    });
 
     const [sent] = storedReplies().filter((pin) => pin.data.comment === 'Arată bine și azi.');
     expect(sent).toMatchObject({
