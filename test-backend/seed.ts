@@ -23,6 +23,7 @@ import type {
   User,
   Vehicle,
 } from '../App/core/model/types';
+import type { PesticideInfo } from '../App/stock/panel/panelTypes';
 
 // Everything the test back-end serves, in one place. Ids are fixed so tests can name them.
 
@@ -244,19 +245,80 @@ const units: QuantityUnit[] = [
   { id: 10, name: 'litri', type: 'liquid', relative: false },
 ];
 
-const fertilizers: InputProduct[] = [
-  { id: 201, name: 'Azotat de amoniu 34%' },
-  { id: 202, name: 'Uree 46%' },
-  { id: 203, name: 'NPK 15-15-15' },
+// the nomenclature names a fertiliser's producer and a pesticide's producers, substances and uses
+const fertilizers: (InputProduct & { producer: string })[] = [
+  { id: 201, name: 'Azotat de amoniu 34%', producer: 'Azomureș' },
+  { id: 202, name: 'Uree 46%', producer: 'Azomureș' },
+  { id: 203, name: 'NPK 15-15-15', producer: 'Interagro' },
   // shares its id with a pesticide; written with diacritics
-  { id: 204, name: 'Îngrășământ foliar Măgura' },
+  { id: 204, name: 'Îngrășământ foliar Măgura', producer: 'Măgura Chimie' },
 ];
 
-const pesticides: InputProduct[] = [
-  { id: 401, name: 'Erbicid Total 480 SL' },
-  { id: 402, name: 'Fungicid Cupric 50 WP', crop_category: 1 },
-  { id: 403, name: 'Insecticid Lambda 5 EC' },
-  { id: 204, name: 'Fungicid Știință 250 EC' },
+const pesticide = (
+  producer: string,
+  substance: string,
+  dose: string,
+  crop: string[],
+  ro: string,
+  lat: string,
+): { info: PesticideInfo } => ({
+  info: {
+    producers: [{ name: producer }],
+    substances: [{ name: substance }],
+    utilization: [{ dose, crop, damage: { ro, lat } }],
+  },
+});
+
+const pesticides: (InputProduct & { info: PesticideInfo })[] = [
+  {
+    id: 401,
+    name: 'Erbicid Total 480 SL',
+    ...pesticide(
+      'Agria',
+      'glifosat 480 g/l',
+      '3-4 l/ha',
+      ['grâu', 'porumb'],
+      'pir',
+      'Elymus repens',
+    ),
+  },
+  {
+    id: 402,
+    name: 'Fungicid Cupric 50 WP',
+    crop_category: 1,
+    ...pesticide(
+      'Cuprofix',
+      'oxiclorură de cupru 50%',
+      '2,5 kg/ha',
+      ['grâu'],
+      'rugină',
+      'Puccinia',
+    ),
+  },
+  {
+    id: 403,
+    name: 'Insecticid Lambda 5 EC',
+    ...pesticide(
+      'Alchimex',
+      'lambda-cihalotrin 50 g/l',
+      '0,15 l/ha',
+      ['rapiță'],
+      'gândacul lucios',
+      'Meligethes aeneus',
+    ),
+  },
+  {
+    id: 204,
+    name: 'Fungicid Știință 250 EC',
+    ...pesticide(
+      'Syngenta',
+      'tebuconazol 250 g/l',
+      '0,5 l/ha',
+      ['floarea-soarelui'],
+      'putregai alb',
+      'Sclerotinia sclerotiorum',
+    ),
+  },
 ];
 
 // `name` and `colour` title the works of a field's activity summary
