@@ -961,7 +961,8 @@ function mainClientData(now: Date): ClientData {
     },
   ];
 
-  const today = new Date(`${day(now)}T06:30:00.000Z`);
+  // the morning of the local day: the app finds a trip by the local day it started on
+  const today = new Date(now.getFullYear(), now.getMonth(), now.getDate(), 6, 30);
   const first = tripOf(7001, addDays(today, -1), 25, [26.001, 44.5025], [26.05, 44.5035]);
   const second = tripOf(7002, today, 20, [26.002, 44.504], [26.045, 44.5045]);
   const third = tripOf(7003, addMinutes(today, 90), 15, [26.01, 44.5115], [26.04, 44.512]);
