@@ -28,12 +28,16 @@ export interface DayReportValues {
   distance: DistanceValues;
 }
 
-/** Both bounds carry the same instant; the back-end derives the day from it. */
+/**
+ * Both bounds carry the same instant; the back-end derives the day from it in the farm's zone.
+ * The instant is the picked day's noon: a time near midnight kept from the picker would give a
+ * phone or browser in another zone the report of the day before or after.
+ */
 export const buildDailyReportQuery = (
   day: Date,
   objectId: string | number | null | undefined,
 ): DailyReportQuery => {
-  const instant = day.toISOString();
+  const instant = new Date(day.getFullYear(), day.getMonth(), day.getDate(), 12).toISOString();
   return {
     id: 'NewDayReport',
     begTimestamp: instant,

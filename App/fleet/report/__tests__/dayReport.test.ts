@@ -32,11 +32,15 @@ const FULL = {
 };
 
 describe('the day report document', () => {
-  it('sends one instant as both bounds, in UTC with milliseconds', () => {
-    expect(buildDailyReportQuery(new Date(Date.UTC(2026, 4, 3, 9, 5, 7, 12)), 51001)).toEqual({
+  it.each([
+    ['early', 0, 10],
+    ['late', 23, 50],
+  ])('sends the noon of a day picked %s as both bounds, in UTC', (_when, hours, minutes) => {
+    const noon = new Date(2026, 4, 3, 12).toISOString();
+    expect(buildDailyReportQuery(new Date(2026, 4, 3, hours, minutes, 7, 12), 51001)).toEqual({
       id: 'NewDayReport',
-      begTimestamp: '2026-05-03T09:05:07.012Z',
-      endTimestamp: '2026-05-03T09:05:07.012Z',
+      begTimestamp: noon,
+      endTimestamp: noon,
       objectIds: 51001,
     });
   });
