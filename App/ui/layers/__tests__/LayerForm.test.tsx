@@ -382,6 +382,8 @@ describe('a refused or failed call', () => {
 
       await save();
       await until(() => !editorIsOpen());
+      // the list is fetched again after the editor closes
+      await until(() => layers().some((layer) => layer.name === 'An fără răspuns'));
       expect(layers().filter((layer) => layer.name === 'An fără răspuns')).toHaveLength(1);
     },
   );
