@@ -172,6 +172,11 @@ export class SliceEntries {
       try {
         for (const slice of changed) {
           const prepared = await prepare(slice);
+          const before = previous?.slices[slice];
+          // a slice that now holds no tokens (a sign-out) drops the stored ones first: a reload or
+          // a kill before this write ends then finds no one signed in, which is what it was for
+          if (prepared?.secret == null && before?.sealed)
+            await this.secrets.removeSecret(before.entry);
           if (prepared === null) {
             delete slices[slice];
             continue;
