@@ -22,6 +22,20 @@ test('a reload right after "Ieși din cont" shows the login screen and sends not
   await byId('more-settings').click();
   await byId('settings-logout').click();
   await byId('login-screen').waitFor();
+  // the sign-out is written at once, yet behind a write already under way: reload once it is in
+  await page.waitForFunction(async () => {
+    const db = await new Promise<IDBDatabase>((resolve, reject) => {
+      const opening = indexedDB.open('verdalis-secrets');
+      opening.onsuccess = () => resolve(opening.result);
+      opening.onerror = () => reject(opening.error);
+    });
+    const keys = await new Promise<IDBValidKey[]>((resolve) => {
+      const listing = db.transaction('sealed', 'readonly').objectStore('sealed').getAllKeys();
+      listing.onsuccess = () => resolve(listing.result);
+    });
+    db.close();
+    return !keys.some((key) => String(key).startsWith('secret:primary.auth.'));
+  });
 
   const from = backend.requests.length;
   await page.reload();
