@@ -2,6 +2,7 @@ import type { Polygon, Position } from 'geojson';
 
 import { poleOfInaccessibility } from './labelPoint';
 import { readPolygonWkt } from './readPolygonWkt';
+import { nextTurn } from '../services/turns/nextTurn';
 
 /** [minX, minY, maxX, maxY], longitude first. */
 export type BoundingBox = [number, number, number, number];
@@ -117,8 +118,6 @@ export function extentOfShapes(list: Iterable<FieldShape | null>): ShapesExtent 
   return { box, centroid: vertices > 0 ? [sumX / vertices, sumY / vertices] : [NaN, NaN] };
 }
 
-const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
-
 /**
  * Reads the outlines of a field list ahead of the screens that draw them, a slice of at most
  * about 20 ms per task, so that thousands of fields never hold up a frame. A screen that comes
@@ -132,7 +131,7 @@ export async function prepareFieldShapes(
   let started = now();
   for (const field of fields) {
     if (now() - started >= SLICE_MS) {
-      await nextTask();
+      await nextTurn();
       started = now();
     }
     if (field !== null && typeof field === 'object') shapeOfField(field);

@@ -17,6 +17,7 @@ import type {
   Layer,
   LayerNdviData,
 } from '../model/types';
+import { nextTurn } from '../services/turns/nextTurn';
 import { loginError } from '../slices/auth';
 import {
   FieldSelectors,
@@ -28,7 +29,6 @@ import {
 } from '../slices/field';
 import type { LayerId } from '../slices/field';
 import { getNdviHistogramBoundsSuccess, getNdviSuccess } from '../slices/ndvi';
-import { nextTurn } from '../store/persistence/nextTurn';
 
 /**
  * Fetches the client's layers and makes one current: the layer asked for, else the held one while

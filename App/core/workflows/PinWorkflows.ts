@@ -8,10 +8,10 @@ import { readList } from '../model/readList';
 import type { Pin } from '../model/types';
 import { buildFeedPins, selectFeedContext } from '../pins/feedPins';
 import type { FeedContext } from '../pins/feedPins';
+import { nextTurn } from '../services/turns/nextTurn';
 import { FieldSelectors } from '../slices/field';
 import type { LayerId } from '../slices/field';
 import { getPinsError, getPinsSuccess, pinsHeldForKey } from '../slices/pin';
-import { nextTurn } from '../store/persistence/nextTurn';
 
 /** Fetches the current layer's pins and stores the feed; a failure keeps that layer's posts. */
 export function* getPins(api: Api, _action: UnknownAction): SagaIterator {

@@ -1,4 +1,4 @@
-import { nextTurn } from './nextTurn';
+import { nextTurn } from '../../services/turns/nextTurn';
 
 /** Longest stretch of serialising between two turns of the event loop. */
 export const STEP_BUDGET_MS = 8;

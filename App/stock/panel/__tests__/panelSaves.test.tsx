@@ -28,6 +28,13 @@ import {
   stockWrites,
 } from '../testing/panelHarness';
 
+/** What a stock write that failed shows. */
+const FAILED_WRITE_ALERT = {
+  title: 'Eroare',
+  message: 'A apărut o eroare, te rugăm să reîncerci.',
+  buttons: ['OK'],
+};
+
 const STOCK_PATH = /\/operations\/stock_records\//;
 
 const alertShown = () => {
@@ -331,13 +338,7 @@ describe('the saves of the quantity panel', () => {
         await renderPanel(test, params);
         type('quantity-input', typed);
         press('panel-save');
-        await waitFor(() =>
-          expect(alertShown()).toEqual({
-            title: 'Eroare',
-            message: 'A apărut o eroare, te rugăm să reîncerci.',
-            buttons: ['OK'],
-          }),
-        );
+        await waitFor(() => expect(alertShown()).toEqual(FAILED_WRITE_ALERT));
         remove();
         pressAlertButton('OK');
         expect(screen.getByTestId('quantity-input').props.value).toBe(typed);
@@ -362,13 +363,7 @@ describe('the saves of the quantity panel', () => {
       await renderPanel(test, stockAddition);
       type('quantity-input', '9');
       press('panel-save');
-      await waitFor(() =>
-        expect(alertShown()).toEqual({
-          title: 'Eroare',
-          message: 'A apărut o eroare, te rugăm să reîncerci.',
-          buttons: ['OK'],
-        }),
-      );
+      await waitFor(() => expect(alertShown()).toEqual(FAILED_WRITE_ALERT));
       remove();
       expect(screen.getByTestId('panel-save')).toBeEnabled();
       expect(screen.getByTestId('quantity-input').props.value).toBe('9');
