@@ -2,7 +2,7 @@ import type { Polygon, Position } from 'geojson';
 
 import { poleOfInaccessibility } from './labelPoint';
 import { readPolygonWkt } from './readPolygonWkt';
-import { nextTurn } from '../services/turns/nextTurn';
+import { idleTurn } from '../services/turns/idleTurn';
 
 /** [minX, minY, maxX, maxY], longitude first. */
 export type BoundingBox = [number, number, number, number];
@@ -120,18 +120,20 @@ export function extentOfShapes(list: Iterable<FieldShape | null>): ShapesExtent 
 
 /**
  * Reads the outlines of a field list ahead of the screens that draw them, a slice of at most
- * about 20 ms per task, so that thousands of fields never hold up a frame. A screen that comes
- * first reads what is left itself.
+ * about 20 ms at a time, each when the event loop is idle, so that thousands of fields hold up
+ * neither a frame nor the replies still coming (the feed's). A screen that comes first reads
+ * what is left itself.
  */
 export async function prepareFieldShapes(
   fields: readonly unknown[] | null | undefined,
   now: () => number = () => Date.now(),
 ): Promise<void> {
   if (!Array.isArray(fields)) return;
+  await idleTurn();
   let started = now();
   for (const field of fields) {
     if (now() - started >= SLICE_MS) {
-      await nextTurn();
+      await idleTurn();
       started = now();
     }
     if (field !== null && typeof field === 'object') shapeOfField(field);

@@ -103,8 +103,7 @@ export function* getFields(api: Api, _action: UnknownAction): SagaIterator {
   }
   const fields = enrichFields(listed, { ...sources, layerId, summaries, bounds });
   yield put(getFieldsSuccess(layerId, fields));
-  yield call(nextTurn);
-  // the outlines read ahead of the maps, a slice per task, so no screen reads them on its first frame
+  // the outlines read ahead of the maps, in idle moments, so no screen reads them on its first frame
   yield fork(prepareFieldShapes, fields);
 }
 

@@ -23,13 +23,14 @@ describe('field shapes', () => {
     expect(shapeOfField(fields[1])).toBeNull();
   });
 
-  it('reads a list ahead a slice at a time, giving the task back between slices', async () => {
+  it('reads a list ahead a slice at a time, each slice in a turn of its own', async () => {
     const fields = [field(1, square(26)), field(2, square(27)), field(3, square(28))];
     let clock = 0;
     const queued = jest.spyOn(global, 'setTimeout');
-    // every look at this clock finds 25 ms gone: each field is read in a task of its own
+    // every look at this clock finds 25 ms gone: each field is read in a turn of its own, and
+    // nothing is read in the turn that asked
     await prepareFieldShapes(fields, () => (clock += 25));
-    expect(queued).toHaveBeenCalledTimes(3);
+    expect(queued).toHaveBeenCalledTimes(fields.length + 1);
     queued.mockRestore();
     const held = fields.map((entry) => shapeOfField(entry));
     expect(held.every((shape) => shape !== null)).toBe(true);
