@@ -29,8 +29,8 @@ module.exports = defineConfig([
     },
   },
   {
-    // jest.mock factories must load their modules lazily
-    files: ['jest.setup.ts'],
+    // jest.mock factories, and the screens run on first show, load their modules lazily
+    files: ['jest.setup.ts', 'App/shell/navigators/MainStackNavigator.tsx'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
 ]);

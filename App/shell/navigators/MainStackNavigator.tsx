@@ -3,52 +3,77 @@ import type { NativeStackNavigationOptions } from '@react-navigation/native-stac
 
 import { MainTabNavigator } from './MainTabNavigator';
 import { stackNavigatorOptions } from './NavigationUtils';
-import { NewsDetailsScreen } from '../../activities/comments/NewsDetailsScreen';
-import { PinInputsScreen } from '../../activities/wizard/inputs/PinInputsScreen';
-import { NearbyFieldsScreen } from '../../activities/wizard/NearbyFieldsScreen';
-import { PinTypeSelectorScreen } from '../../activities/wizard/PinTypeSelector';
-import { PinValueScreen } from '../../activities/wizard/PinValueScreen';
-import { PinEmployeesSelector } from '../../activities/wizard/summary/PinEmployeesSelector';
-import { PinSummaryScreen } from '../../activities/wizard/summary/PinSummaryScreen';
-import { PinVehicleSelector } from '../../activities/wizard/summary/PinVehicleSelector';
-import { CropEditScreen } from '../../fields/crops/CropEditScreen';
-import {
-  FieldDetailsScreen,
-  fieldDetailsScreenOptions,
-} from '../../fields/details/FieldDetailsScreen';
-import { FieldNDVIScreen } from '../../fields/layers/FieldNDVIScreen';
-import {
-  SoilFieldListScreen,
-  soilFieldListScreenOptions,
-} from '../../fields/soil/SoilFieldListScreen';
-import {
-  vehicleDailyReportOptions,
-  VehicleDailyReportScreen,
-} from '../../fleet/report/VehicleDailyReportScreen';
-import {
-  vehicleTripListOptions,
-  VehicleTripListScreen,
-} from '../../fleet/trips/VehicleTripListScreen';
-import { VehicleTripMap } from '../../fleet/trips/VehicleTripMap';
-import { VehiclesListScreen } from '../../fleet/VehiclesListScreen';
-import InputQuantityPanel from '../../stock/panel/InputQuantityPanel';
-import {
-  StockWrapperScreen,
-  stockWrapperScreenOptions,
-} from '../../stock/screen/StockWrapperScreen';
-import {
-  InputsSearchScreen,
-  inputsSearchScreenOptions,
-} from '../../stock/search/InputsSearchScreen';
+import { screenOptions } from './screenOptions';
+import type * as NewsDetailsModule from '../../activities/comments/NewsDetailsScreen';
+import type * as PinInputsModule from '../../activities/wizard/inputs/PinInputsScreen';
+import type * as NearbyFieldsModule from '../../activities/wizard/NearbyFieldsScreen';
+import type * as PinTypeSelectorModule from '../../activities/wizard/PinTypeSelector';
+import type * as PinValueModule from '../../activities/wizard/PinValueScreen';
+import type * as EmployeesSelectorModule from '../../activities/wizard/summary/PinEmployeesSelector';
+import type * as PinSummaryModule from '../../activities/wizard/summary/PinSummaryScreen';
+import type * as VehicleSelectorModule from '../../activities/wizard/summary/PinVehicleSelector';
+import type * as CropEditModule from '../../fields/crops/CropEditScreen';
+import type * as FieldDetailsModule from '../../fields/details/FieldDetailsScreen';
+import type * as FieldNdviModule from '../../fields/layers/FieldNDVIScreen';
+import type * as SoilFieldListModule from '../../fields/soil/SoilFieldListScreen';
+import type * as DailyReportModule from '../../fleet/report/VehicleDailyReportScreen';
+import type * as TripListModule from '../../fleet/trips/VehicleTripListScreen';
+import type * as TripMapModule from '../../fleet/trips/VehicleTripMap';
+import type * as VehiclesListModule from '../../fleet/VehiclesListScreen';
+import type * as QuantityPanelModule from '../../stock/panel/InputQuantityPanel';
+import type * as StockWrapperModule from '../../stock/screen/StockWrapperScreen';
+import type * as InputsSearchModule from '../../stock/search/InputsSearchScreen';
 import { emptyHeaderElement } from '../../ui/navigation/headerElements';
 import type { MainStackParamList } from '../../ui/navigation/routes';
 import { Routes } from '../../ui/navigation/routes';
-import { WeatherDashboardScreen } from '../../weather/WeatherDashboardScreen';
-import ClientListScreen from '../account/ClientListScreen';
-import ProfileViewScreen, { profileViewScreenOptions } from '../account/ProfileViewScreen';
-import SettingsViewScreen, { settingsViewScreenOptions } from '../account/SettingsViewScreen';
-import InviteScreen, { inviteScreenOptions } from '../team/InviteScreen';
-import TeamViewScreen, { teamViewScreenOptions } from '../team/TeamViewScreen';
+import type * as WeatherDashboardModule from '../../weather/WeatherDashboardScreen';
+import type * as ClientListModule from '../account/ClientListScreen';
+import type * as ProfileViewModule from '../account/ProfileViewScreen';
+import type * as SettingsViewModule from '../account/SettingsViewScreen';
+import type * as InviteModule from '../team/InviteScreen';
+import type * as TeamViewModule from '../team/TeamViewScreen';
+
+// Each pushed screen's code first runs when the screen is first shown, not at the sign-in: the
+// loaders are literal requires, so the bundle still holds them.
+const invite = () => require('../team/InviteScreen') as typeof InviteModule;
+const teamView = () => require('../team/TeamViewScreen') as typeof TeamViewModule;
+const profileView = () => require('../account/ProfileViewScreen') as typeof ProfileViewModule;
+const settingsView = () => require('../account/SettingsViewScreen') as typeof SettingsViewModule;
+const clientList = () => require('../account/ClientListScreen') as typeof ClientListModule;
+const pinTypeSelector = () =>
+  require('../../activities/wizard/PinTypeSelector') as typeof PinTypeSelectorModule;
+const nearbyFields = () =>
+  require('../../activities/wizard/NearbyFieldsScreen') as typeof NearbyFieldsModule;
+const pinValue = () => require('../../activities/wizard/PinValueScreen') as typeof PinValueModule;
+const newsDetails = () =>
+  require('../../activities/comments/NewsDetailsScreen') as typeof NewsDetailsModule;
+const quantityPanel = () =>
+  require('../../stock/panel/InputQuantityPanel') as typeof QuantityPanelModule;
+const pinInputs = () =>
+  require('../../activities/wizard/inputs/PinInputsScreen') as typeof PinInputsModule;
+const inputsSearch = () =>
+  require('../../stock/search/InputsSearchScreen') as typeof InputsSearchModule;
+const stockWrapper = () =>
+  require('../../stock/screen/StockWrapperScreen') as typeof StockWrapperModule;
+const vehiclesList = () => require('../../fleet/VehiclesListScreen') as typeof VehiclesListModule;
+const dailyReport = () =>
+  require('../../fleet/report/VehicleDailyReportScreen') as typeof DailyReportModule;
+const tripMap = () => require('../../fleet/trips/VehicleTripMap') as typeof TripMapModule;
+const tripList = () => require('../../fleet/trips/VehicleTripListScreen') as typeof TripListModule;
+const weatherDashboard = () =>
+  require('../../weather/WeatherDashboardScreen') as typeof WeatherDashboardModule;
+const fieldDetails = () =>
+  require('../../fields/details/FieldDetailsScreen') as typeof FieldDetailsModule;
+const soilFieldList = () =>
+  require('../../fields/soil/SoilFieldListScreen') as typeof SoilFieldListModule;
+const cropEdit = () => require('../../fields/crops/CropEditScreen') as typeof CropEditModule;
+const fieldNdvi = () => require('../../fields/layers/FieldNDVIScreen') as typeof FieldNdviModule;
+const pinSummary = () =>
+  require('../../activities/wizard/summary/PinSummaryScreen') as typeof PinSummaryModule;
+const employeesSelector = () =>
+  require('../../activities/wizard/summary/PinEmployeesSelector') as typeof EmployeesSelectorModule;
+const vehicleSelector = () =>
+  require('../../activities/wizard/summary/PinVehicleSelector') as typeof VehicleSelectorModule;
 
 const Stack = createNativeStackNavigator<MainStackParamList>();
 
@@ -74,73 +99,103 @@ export function MainStackNavigator() {
       />
       <Stack.Screen
         name={Routes.InviteScreen}
-        component={InviteScreen}
-        options={inviteScreenOptions}
+        getComponent={() => invite().default}
+        options={(props) => screenOptions(invite().inviteScreenOptions, props)}
       />
       <Stack.Screen
         name={Routes.TeamViewScreen}
-        component={TeamViewScreen}
-        options={teamViewScreenOptions}
+        getComponent={() => teamView().default}
+        options={(props) => screenOptions(teamView().teamViewScreenOptions, props)}
       />
       <Stack.Screen
         name={Routes.ProfileViewScreen}
-        component={ProfileViewScreen}
-        options={profileViewScreenOptions}
+        getComponent={() => profileView().default}
+        options={(props) => screenOptions(profileView().profileViewScreenOptions, props)}
       />
       <Stack.Screen
         name={Routes.SettingsViewScreen}
-        component={SettingsViewScreen}
-        options={settingsViewScreenOptions}
+        getComponent={() => settingsView().default}
+        options={(props) => screenOptions(settingsView().settingsViewScreenOptions, props)}
       />
       <Stack.Screen
         name={Routes.ClientListScreen}
-        component={ClientListScreen}
+        getComponent={() => clientList().default}
         options={clientListOptions}
       />
-      <Stack.Screen name={Routes.PinTypeSelector} component={PinTypeSelectorScreen} />
-      <Stack.Screen name={Routes.NearbyFieldsScreen} component={NearbyFieldsScreen} />
-      <Stack.Screen name={Routes.PinValueScreen} component={PinValueScreen} />
-      <Stack.Screen name={Routes.NewsDetailsScreen} component={NewsDetailsScreen} />
-      <Stack.Screen name={Routes.InputQuantityPanel} component={InputQuantityPanel} />
-      <Stack.Screen name={Routes.PinInputsScreen} component={PinInputsScreen} />
+      <Stack.Screen
+        name={Routes.PinTypeSelector}
+        getComponent={() => pinTypeSelector().PinTypeSelectorScreen}
+      />
+      <Stack.Screen
+        name={Routes.NearbyFieldsScreen}
+        getComponent={() => nearbyFields().NearbyFieldsScreen}
+      />
+      <Stack.Screen name={Routes.PinValueScreen} getComponent={() => pinValue().PinValueScreen} />
+      <Stack.Screen
+        name={Routes.NewsDetailsScreen}
+        getComponent={() => newsDetails().NewsDetailsScreen}
+      />
+      <Stack.Screen name={Routes.InputQuantityPanel} getComponent={() => quantityPanel().default} />
+      <Stack.Screen
+        name={Routes.PinInputsScreen}
+        getComponent={() => pinInputs().PinInputsScreen}
+      />
       <Stack.Screen
         name={Routes.InputsSearchScreen}
-        component={InputsSearchScreen}
-        options={inputsSearchScreenOptions}
+        getComponent={() => inputsSearch().InputsSearchScreen}
+        options={(props) => screenOptions(inputsSearch().inputsSearchScreenOptions, props)}
       />
       <Stack.Screen
         name={Routes.StockWrapperScreen}
-        component={StockWrapperScreen}
-        options={stockWrapperScreenOptions}
+        getComponent={() => stockWrapper().StockWrapperScreen}
+        options={(props) => screenOptions(stockWrapper().stockWrapperScreenOptions, props)}
       />
-      <Stack.Screen name={Routes.VehiclesListScreen} component={VehiclesListScreen} />
+      <Stack.Screen
+        name={Routes.VehiclesListScreen}
+        getComponent={() => vehiclesList().VehiclesListScreen}
+      />
       <Stack.Screen
         name={Routes.VehicleDailyReportScreen}
-        component={VehicleDailyReportScreen}
-        options={vehicleDailyReportOptions}
+        getComponent={() => dailyReport().VehicleDailyReportScreen}
+        options={(props) => screenOptions(dailyReport().vehicleDailyReportOptions, props)}
       />
-      <Stack.Screen name={Routes.VehicleTripMap} component={VehicleTripMap} />
+      <Stack.Screen name={Routes.VehicleTripMap} getComponent={() => tripMap().VehicleTripMap} />
       <Stack.Screen
         name={Routes.VehicleTripListScreen}
-        component={VehicleTripListScreen}
-        options={vehicleTripListOptions}
+        getComponent={() => tripList().VehicleTripListScreen}
+        options={(props) => screenOptions(tripList().vehicleTripListOptions, props)}
       />
-      <Stack.Screen name={Routes.WeatherDashboardScreen} component={WeatherDashboardScreen} />
+      <Stack.Screen
+        name={Routes.WeatherDashboardScreen}
+        getComponent={() => weatherDashboard().WeatherDashboardScreen}
+      />
       <Stack.Screen
         name={Routes.FieldDetailsScreen}
-        component={FieldDetailsScreen}
-        options={fieldDetailsScreenOptions}
+        getComponent={() => fieldDetails().FieldDetailsScreen}
+        options={(props) => screenOptions(fieldDetails().fieldDetailsScreenOptions, props)}
       />
       <Stack.Screen
         name={Routes.SoilFieldListScreen}
-        component={SoilFieldListScreen}
-        options={soilFieldListScreenOptions}
+        getComponent={() => soilFieldList().SoilFieldListScreen}
+        options={(props) => screenOptions(soilFieldList().soilFieldListScreenOptions, props)}
       />
-      <Stack.Screen name={Routes.CropEditScreen} component={CropEditScreen} />
-      <Stack.Screen name={Routes.FieldNDVIScreen} component={FieldNDVIScreen} />
-      <Stack.Screen name={Routes.PinSummaryScreen} component={PinSummaryScreen} />
-      <Stack.Screen name={Routes.PinEmployeesSelector} component={PinEmployeesSelector} />
-      <Stack.Screen name={Routes.PinVehicleSelector} component={PinVehicleSelector} />
+      <Stack.Screen name={Routes.CropEditScreen} getComponent={() => cropEdit().CropEditScreen} />
+      <Stack.Screen
+        name={Routes.FieldNDVIScreen}
+        getComponent={() => fieldNdvi().FieldNDVIScreen}
+      />
+      <Stack.Screen
+        name={Routes.PinSummaryScreen}
+        getComponent={() => pinSummary().PinSummaryScreen}
+      />
+      <Stack.Screen
+        name={Routes.PinEmployeesSelector}
+        getComponent={() => employeesSelector().PinEmployeesSelector}
+      />
+      <Stack.Screen
+        name={Routes.PinVehicleSelector}
+        getComponent={() => vehicleSelector().PinVehicleSelector}
+      />
     </Stack.Navigator>
   );
 }
