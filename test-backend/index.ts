@@ -119,6 +119,23 @@ const bearer = (headers: IncomingMessage['headers']): string | null => {
 };
 
 /** Starts both back-ends on one loopback port, with freshly seeded data. */
+/** Lists this long are sent as they are written: the client reads the first entries meanwhile. */
+const WRITTEN_IN_PARTS = 2000;
+const ENTRIES_PER_PART = 500;
+
+/** The text JSON.stringify gives the list, written a part at a time. */
+function writeListInParts(response: ServerResponse, list: readonly unknown[]): void {
+  response.write('[');
+  for (let start = 0; start < list.length; start += ENTRIES_PER_PART) {
+    const texts = list
+      .slice(start, start + ENTRIES_PER_PART)
+      // as in a list: what has no JSON text stands as null
+      .map((entry) => JSON.stringify(entry) ?? 'null');
+    response.write((start > 0 ? ',' : '') + texts.join(','));
+  }
+  response.end(']');
+}
+
 export async function createTestBackend(options: TestBackendOptions = {}): Promise<TestBackend> {
   const now = options.now ?? (() => new Date());
   const requireMobile = options.requireMobileHeader ?? true;
@@ -182,6 +199,12 @@ export async function createTestBackend(options: TestBackendOptions = {}): Promi
     if (response.writableEnded || response.destroyed) return;
     const headers: Record<string, string> = { ...CORS, ...reply.headers };
     let payload: string | Buffer | undefined;
+    if (Array.isArray(reply.body) && reply.body.length >= WRITTEN_IN_PARTS) {
+      headers['Content-Type'] = reply.contentType ?? 'application/json';
+      response.writeHead(reply.status, headers);
+      writeListInParts(response, reply.body);
+      return;
+    }
     if (reply.body === undefined || reply.status === 204) {
       payload = undefined;
     } else if (Buffer.isBuffer(reply.body)) {
