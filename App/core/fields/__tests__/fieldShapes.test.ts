@@ -1,6 +1,7 @@
 import { polygonsOfFieldShapes } from '../../../ui/map/polygons';
 import { buildFieldFeatures } from '../buildFieldFeatures';
 import { prepareFieldShapes, shapeOfField } from '../fieldShapes';
+import { unpackPolygon } from '../packedPolygon';
 
 const square = (x: number) =>
   `SRID=4326;POLYGON((${x} 44, ${x + 0.01} 44, ${x + 0.01} 44.01, ${x} 44.01, ${x} 44))`;
@@ -12,12 +13,10 @@ describe('field shapes', () => {
     const shape = shapeOfField(fields[0]);
     const features = buildFieldFeatures(fields).featureCollection.features;
     const { polygons } = polygonsOfFieldShapes(fields);
-    // the same rings everywhere, not copies
-    expect(features.map((feature) => feature.geometry)).toEqual([
-      shape?.geometry,
-      shapeOfField(fields[2])?.geometry,
-    ]);
-    expect(features[0].geometry).toBe(shape?.geometry);
+    // the map images' GeoJSON is made from the same rings; the map's polygons share them
+    expect(features.map((feature) => feature.geometry)).toEqual(
+      [shape, shapeOfField(fields[2])].map((held) => held && unpackPolygon(held.geometry)),
+    );
     expect(polygons.map((polygon) => polygon.id)).toEqual([1, 3]);
     expect(polygons[0].geometry).toBe(shape?.geometry);
     expect(shapeOfField(fields[1])).toBeNull();

@@ -1,6 +1,17 @@
+import type { Polygon } from 'geojson';
 import { parse as parseWkt } from 'wellknown';
 
+import { unpackPolygon } from '../packedPolygon';
 import { readPolygonWkt } from '../readPolygonWkt';
+
+/** The general reader's polygon with longitude and latitude alone, as outlines are held. */
+function flatOfWellknown(text: string) {
+  const polygon = parseWkt(text) as unknown as Polygon;
+  return {
+    ...polygon,
+    coordinates: polygon.coordinates.map((ring) => ring.map(([x, y]) => [x, y])),
+  };
+}
 
 describe('reading field outlines', () => {
   it.each([
@@ -11,7 +22,9 @@ describe('reading field outlines', () => {
     'POLYGON((0 0, 10 0, 10 10, 0 10, 0 0), (2 2, 4 2, 4 4, 2 4, 2 2))',
     'POLYGON Z ((0 0 1, 1 0 1, 1 1 1, 0 0 1))',
   ])('reads %j as the general WKT reader does', (text) => {
-    expect(readPolygonWkt(text)).toEqual(parseWkt(text));
+    const packed = readPolygonWkt(text);
+    expect(packed?.rings.every((ring) => ring instanceof Float64Array)).toBe(true);
+    expect(packed && unpackPolygon(packed)).toEqual(flatOfWellknown(text));
   });
 
   it.each([
