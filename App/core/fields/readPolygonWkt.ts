@@ -14,8 +14,58 @@ const CR = 13;
 const OPEN = 40;
 const CLOSE = 41;
 const COMMA = 44;
+const PLUS = 43;
+const MINUS = 45;
+const POINT = 46;
+const ZERO = 48;
+const NINE = 57;
+/** Up to 15 digits every decimal fits a double exactly, as does each of these powers. */
+const EXACT_DIGITS = 15;
+const POWERS_OF_TEN = Array.from({ length: EXACT_DIGITS + 1 }, (_, power) => 10 ** power);
 
 const isSpace = (code: number) => code === SPACE || code === TAB || code === LF || code === CR;
+
+const endsToken = (code: number) =>
+  isSpace(code) || code === COMMA || code === CLOSE || code === OPEN;
+
+/** Where the token that `readNumber` last read ends; kept here so no record is made per number. */
+let tokenEnd = 0;
+
+/**
+ * Reads the token at `from` as `Number` reads it, and sets `tokenEnd`. Plain decimals of at most
+ * 15 digits are read as the text is walked: their digits and the power of ten are exact doubles,
+ * so the one division rounds as `Number` does, without a string made for each of the thousands of
+ * numbers of an outline. Any other token goes to `Number`.
+ */
+function readNumber(text: string, from: number): number {
+  const length = text.length;
+  let i = from;
+  const sign = text.charCodeAt(i);
+  if (sign === MINUS || sign === PLUS) i++;
+  let digits = 0;
+  let mantissa = 0;
+  let decimals = 0;
+  let point = false;
+  let plain = true;
+  for (; i < length; i++) {
+    const code = text.charCodeAt(i);
+    if (code >= ZERO && code <= NINE) {
+      mantissa = mantissa * 10 + (code - ZERO);
+      digits++;
+      if (point) decimals++;
+    } else if (code === POINT && !point) {
+      point = true;
+    } else if (endsToken(code)) {
+      break;
+    } else {
+      plain = false;
+    }
+  }
+  tokenEnd = i;
+  if (!plain || digits === 0 || digits > EXACT_DIGITS) return Number(text.slice(from, i));
+  const value = decimals === 0 ? mantissa : mantissa / POWERS_OF_TEN[decimals];
+  return sign === MINUS ? -value : value;
+}
 
 /**
  * Reads the rings of "(...), (...))" from `start`, the character after the polygon's own "(",
@@ -38,28 +88,23 @@ function readRings(text: string, start: number): Float64Array[] | null {
     i++;
     numbers.length = 0;
     for (;;) {
-      let count = 0;
+      let read = 0;
       for (;;) {
         skip();
-        const from = i;
-        while (i < length) {
-          const code = text.charCodeAt(i);
-          if (isSpace(code) || code === COMMA || code === CLOSE || code === OPEN) break;
-          i++;
-        }
-        if (i === from) break;
-        const value = Number(text.slice(from, i));
+        if (i >= length || endsToken(text.charCodeAt(i))) break;
+        const value = readNumber(text, i);
+        i = tokenEnd;
         if (!Number.isFinite(value)) return null;
-        if (count < 2) numbers.push(value);
-        count++;
+        if (read < 2) numbers.push(value);
+        read++;
       }
-      if (count < 2) return null;
+      if (read < 2) return null;
       const code = text.charCodeAt(i);
       i++;
       if (code === CLOSE) break;
       if (code !== COMMA) return null;
     }
-    rings.push(Float64Array.from(numbers));
+    rings.push(new Float64Array(numbers));
     skip();
     const code = text.charCodeAt(i);
     i++;

@@ -202,6 +202,12 @@ describe('field features', () => {
       { id: 1, fillColor: '#FFFFFF', fillOpacity: 1, lineColor: '#4CD964', z: 2 },
     ]);
     expect(collection.features[0].geometry.rings).toHaveLength(2);
+    // the fields' own packed outlines, never copies of them
+    expect(collection.features.map((feature) => feature.geometry)).toEqual([
+      second.geometry,
+      first.geometry,
+    ]);
+    expect(collection.features[1].geometry).toBe(first.geometry);
     const numbers = collection.features.flatMap((feature) =>
       feature.geometry.rings.flatMap((ring) => [...ring]),
     );
