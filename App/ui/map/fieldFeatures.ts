@@ -1,5 +1,9 @@
 import type { FieldPolygon, LatLng } from './geometryTypes';
-import type { MapFeature, MapFeatureCollection, PackedPolygon } from '../../core/fields/packedPolygon';
+import type {
+  MapFeature,
+  MapFeatureCollection,
+  PackedPolygon,
+} from '../../core/fields/packedPolygon';
 import appTheme from '../theme/appTheme';
 
 /** What each field's feature carries for the map's layers to read. */
