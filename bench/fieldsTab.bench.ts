@@ -2,6 +2,7 @@ import { performance } from 'node:perf_hooks';
 
 import type { BenchSuite } from './suite';
 import { collectGarbage, median, ms, parseAndCopy } from './suite';
+import { shapeOfField } from '../App/core/fields/fieldShapes';
 import type { EnrichedField, HeldPin } from '../App/core/model/heldRecords';
 import type { CropType } from '../App/core/model/types';
 import { polygonWkt, seeded } from '../App/core/testing/generated';
@@ -27,6 +28,11 @@ const TAG_AIM_RATIO = 1;
 const LIST_AIM_RATIO = 1;
 /** Reading every outline of a new list, against reading the reply that brought them. */
 const DERIVE_AIM_RATIO = 5;
+/**
+ * The memory the read outlines hold, against the outlines' own text (about 20 characters a
+ * position): packed, a position takes 16 bytes; as GeoJSON it took near 80.
+ */
+const HELD_AIM_RATIO = 1.5;
 
 const CROP_NAMES = ['Grâu', 'Porumb', 'Floarea-soarelui', 'Rapiță', 'Orz', 'Soia', 'Lucernă'];
 
@@ -85,6 +91,25 @@ function timed(run: () => void, repeat = 1): number {
   return median(times);
 }
 
+/** The heap and the array buffers in use, after a collection. */
+function memoryInUse(): number {
+  collectGarbage();
+  const { heapUsed, arrayBuffers } = process.memoryUsage();
+  return heapUsed + arrayBuffers;
+}
+
+/** What the outlines of the list hold once read, and the bytes of their text. */
+function outlineMemory(fields: readonly EnrichedField[]): { heldBytes: number; textBytes: number } {
+  const list = structuredClone(fields);
+  const before = memoryInUse();
+  const shapes = list.map(shapeOfField);
+  const heldBytes = memoryInUse() - before;
+  if (shapes.some((shape) => shape === null)) throw new Error('unreadable outline');
+  // the texts are one byte a character, as the engine holds such text
+  const textBytes = list.reduce((sum, field) => sum + (field.coordinates?.length ?? 0), 0);
+  return { heldBytes, textBytes };
+}
+
 const ratioText = (value: number, aim: number) =>
   `${value.toFixed(4)}x (aim ${aim < 1 ? 'below' : 'within'} ${aim}x)`;
 
@@ -119,6 +144,7 @@ export async function runFieldsTabBench() {
   const tagChange = timed(() => {
     withMapFilters(shown, tags);
   });
+  const { heldBytes, textBytes } = outlineMemory(fields);
   const firstDrawing = timed(() => {
     summarizeFields(fields);
     for (const field of fields.slice(0, FIRST_CARDS)) {
@@ -133,6 +159,7 @@ export async function runFieldsTabBench() {
     equalCopyRatio: equalCopy / baseline,
     tagRatio: tagChange / baseline,
     listRatio: firstDrawing / baseline,
+    heldRatio: heldBytes / textBytes,
   };
   console.log(
     `fields tab: ${FIELDS} fields, JSON.parse + structuredClone ${ms(baseline)}; ` +
@@ -140,7 +167,9 @@ export async function runFieldsTabBench() {
       `derive after an unrelated change ${ms(unrelated)}, ratio ${ratioText(result.unrelatedRatio, UNRELATED_AIM_RATIO)}; ` +
       `after a tag change ${ms(tagChange)}, ratio ${ratioText(result.tagRatio, TAG_AIM_RATIO)}; ` +
       `list's first drawing ${ms(firstDrawing)}, ratio ${ratioText(result.listRatio, LIST_AIM_RATIO)}; ` +
-      `the same fields stored anew ${ms(equalCopy)}, ratio ${result.equalCopyRatio.toFixed(3)}x`,
+      `the same fields stored anew ${ms(equalCopy)}, ratio ${result.equalCopyRatio.toFixed(3)}x; ` +
+      `outlines held ${(heldBytes / 2 ** 20).toFixed(1)} MB against their text's ` +
+      `${(textBytes / 2 ** 20).toFixed(1)} MB, ratio ${ratioText(result.heldRatio, HELD_AIM_RATIO)}`,
   );
   return result;
 }
@@ -153,7 +182,8 @@ export const fieldsTabSuite: BenchSuite = {
       result.deriveRatio <= DERIVE_AIM_RATIO &&
       result.unrelatedRatio < UNRELATED_AIM_RATIO &&
       result.tagRatio <= TAG_AIM_RATIO &&
-      result.listRatio <= LIST_AIM_RATIO
+      result.listRatio <= LIST_AIM_RATIO &&
+      result.heldRatio <= HELD_AIM_RATIO
     );
   },
 };

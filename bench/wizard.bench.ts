@@ -12,6 +12,12 @@ const ROUNDS = 7;
 const TAP_AIM_RATIO = 0.1;
 /** A search run should cost less than this share of building the polygons. */
 const SEARCH_AIM_RATIO = 0.5;
+/**
+ * The step's map data for a list just fetched: every outline read once, packed. Its records
+ * carry little beside the outline text, which the engine parses and copies far faster than any
+ * reader can walk it, so the aim is wider than the fields tab's 5x.
+ */
+const BUILD_AIM_RATIO = 8;
 
 const CROPS = ['Grâu', 'Porumb', 'Floarea-soarelui', 'Rapiță', 'Orz', 'Soia', 'Lucernă'];
 
@@ -41,6 +47,12 @@ export const wizardSuite: BenchSuite = {
   async run() {
     const fields = layerFields();
     const baseline = timed(parseAndCopy(fields));
+    // a new list each round, as each fetch stores: its outlines are read once for its records
+    const lists = Array.from({ length: ROUNDS }, () => structuredClone(fields));
+    let round = 0;
+    const build = timed(() => {
+      buildFieldsMapData(lists[round++]);
+    });
     const data = buildFieldsMapData(fields);
     const selection = fields.slice(0, 40).map((field) => field.id);
 
@@ -54,10 +66,14 @@ export const wizardSuite: BenchSuite = {
       searchFields(data.search, 'parcela 12');
     });
 
+    const buildRatio = build / baseline;
     const tapRatio = tap / baseline;
     const searchRatio = search / baseline;
     console.log(`\n${this.name} (${FIELDS} fields)`);
     console.log(`  JSON.parse + structuredClone of the fields (baseline): ${ms(baseline)}`);
+    console.log(
+      `  map data of a new list: ${ms(build)}, ratio ${buildRatio.toFixed(3)} (aim ≤ ${BUILD_AIM_RATIO})`,
+    );
     console.log(
       `  selection tap: ${ms(tap)}, ratio ${tapRatio.toFixed(3)} (aim < ${TAP_AIM_RATIO}); ` +
         `unselected polygons reused: ${reused} of ${FIELDS - selection.length - 1}`,
@@ -66,6 +82,7 @@ export const wizardSuite: BenchSuite = {
       `  search run: ${ms(search)}, ratio ${searchRatio.toFixed(3)} (aim < ${SEARCH_AIM_RATIO})`,
     );
     return (
+      buildRatio <= BUILD_AIM_RATIO &&
       tapRatio < TAP_AIM_RATIO &&
       searchRatio < SEARCH_AIM_RATIO &&
       reused === FIELDS - selection.length - 1

@@ -2,6 +2,7 @@ import type { Feature, FeatureCollection, Point, Polygon } from 'geojson';
 
 import { extentOfShapes, shapeOfField } from './fieldShapes';
 import type { BoundingBox, FieldShape } from './fieldShapes';
+import { unpackPolygon } from './packedPolygon';
 import type { CropType } from '../model/types';
 
 /** The colour of a field whose crop type is unknown or has no colour. */
@@ -103,8 +104,8 @@ export function buildFieldFeatures(
       colors.get(field.crop_type) ?? UNKNOWN_CROP_COLOR,
       styleOnly,
     );
-    // the outline's rings are shared with every other map of the field, never copied
-    polygons.push({ type: 'Feature', geometry: shape.geometry, properties });
+    // maps of a few fields and map images: their GeoJSON is made for them and not held
+    polygons.push({ type: 'Feature', geometry: unpackPolygon(shape.geometry), properties });
     centers.push({
       type: 'Feature',
       geometry: { type: 'Point', coordinates: shape.label },

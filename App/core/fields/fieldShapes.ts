@@ -1,6 +1,5 @@
-import type { Polygon, Position } from 'geojson';
-
 import { poleOfInaccessibility } from './labelPoint';
+import type { PackedPolygon } from './packedPolygon';
 import { readPolygonWkt } from './readPolygonWkt';
 import { idleTurn } from '../services/turns/idleTurn';
 
@@ -9,8 +8,11 @@ export type BoundingBox = [number, number, number, number];
 
 /** What every map and map image reads of one field's outline, read from its text once. */
 export interface FieldShape {
-  /** The outline as read: the outer ring, then the holes, [longitude, latitude]. */
-  geometry: Polygon;
+  /**
+   * The outline as read, packed: the outer ring, then the holes, [longitude, latitude, …]. Held
+   * for the life of the record; a consumer that needs GeoJSON unpacks it for itself.
+   */
+  geometry: PackedPolygon;
   box: BoundingBox;
   /** The label point, [longitude, latitude]. */
   label: [number, number];
@@ -31,25 +33,14 @@ const LABEL_PRECISION = 1;
 /** The longest piece of work given to one task while shapes are prepared ahead of a screen. */
 const SLICE_MS = 20;
 
-const isPosition = (point: unknown): point is Position =>
-  Array.isArray(point) &&
-  point.length >= 2 &&
-  typeof point[0] === 'number' &&
-  Number.isFinite(point[0]) &&
-  typeof point[1] === 'number' &&
-  Number.isFinite(point[1]);
+/** A closed ring needs at least four positions, each of two finite numbers. */
+const isRing = (ring: Float64Array): boolean => ring.length >= 8 && ring.every(Number.isFinite);
 
-/** A closed ring needs at least four positions. */
-const isRing = (ring: unknown): ring is Position[] =>
-  Array.isArray(ring) && ring.length >= 4 && ring.every(isPosition);
-
-/** The field's polygon, or null when its text is not one readable polygon. */
-export function readFieldPolygon(wkt: unknown): Polygon | null {
+/** The field's polygon, packed, or null when its text is not one readable polygon. */
+export function readFieldPolygon(wkt: unknown): PackedPolygon | null {
   if (typeof wkt !== 'string' || wkt.trim() === '') return null;
   const geometry = readPolygonWkt(wkt);
-  if (!geometry) return null;
-  const rings: unknown = geometry.coordinates;
-  if (!Array.isArray(rings) || rings.length === 0 || !rings.every(isRing)) return null;
+  if (!geometry || geometry.rings.length === 0 || !geometry.rings.every(isRing)) return null;
   return geometry;
 }
 
@@ -60,11 +51,11 @@ function shapeOfText(text: unknown): FieldShape | null {
   let sumX = 0;
   let sumY = 0;
   let vertices = 0;
-  for (const ring of geometry.coordinates) {
-    const last = ring.length - 1;
-    for (let index = 0; index <= last; index++) {
-      const x = ring[index][0];
-      const y = ring[index][1];
+  for (const ring of geometry.rings) {
+    const last = ring.length - 2;
+    for (let index = 0; index <= last; index += 2) {
+      const x = ring[index];
+      const y = ring[index + 1];
       if (x < box[0]) box[0] = x;
       if (y < box[1]) box[1] = y;
       if (x > box[2]) box[2] = x;
@@ -77,10 +68,7 @@ function shapeOfText(text: unknown): FieldShape | null {
     }
   }
   // the one label point of the app, so the map view and map images put labels alike
-  const label = poleOfInaccessibility(
-    geometry.coordinates as [number, number][][],
-    LABEL_PRECISION,
-  );
+  const label = poleOfInaccessibility(geometry.rings, LABEL_PRECISION);
   return { geometry, box, label, sumX, sumY, vertices };
 }
 

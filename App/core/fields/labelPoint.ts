@@ -1,12 +1,17 @@
 import polylabel from 'polylabel';
 
-type Ring = readonly (readonly [number, number])[];
+import { unpackRing } from './packedPolygon';
+
+/** A ring packed as [x0, y0, x1, y1, …]. */
+type Ring = ArrayLike<number>;
 
 function squaredSegmentDistance(
   px: number,
   py: number,
-  [ax, ay]: readonly [number, number],
-  [bx, by]: readonly [number, number],
+  ax: number,
+  ay: number,
+  bx: number,
+  by: number,
 ): number {
   let x = ax;
   let y = ay;
@@ -32,13 +37,13 @@ function signedDistance(x: number, y: number, rings: readonly Ring[]): number {
   let inside = false;
   let minimum = Infinity;
   for (const ring of rings) {
-    for (let i = 0, j = ring.length - 1; i < ring.length; j = i++) {
-      const a = ring[i];
-      const b = ring[j];
-      if (a[1] > y !== b[1] > y && x < ((b[0] - a[0]) * (y - a[1])) / (b[1] - a[1]) + a[0]) {
-        inside = !inside;
-      }
-      minimum = Math.min(minimum, squaredSegmentDistance(x, y, a, b));
+    for (let i = 0, j = ring.length - 2; i < ring.length; j = i, i += 2) {
+      const ax = ring[i];
+      const ay = ring[i + 1];
+      const bx = ring[j];
+      const by = ring[j + 1];
+      if (ay > y !== by > y && x < ((bx - ax) * (y - ay)) / (by - ay) + ax) inside = !inside;
+      minimum = Math.min(minimum, squaredSegmentDistance(x, y, ax, ay, bx, by));
     }
   }
   return minimum === 0 ? 0 : (inside ? 1 : -1) * Math.sqrt(minimum);
@@ -49,15 +54,13 @@ function areaCentroid(outer: Ring): [number, number] {
   let area = 0;
   let x = 0;
   let y = 0;
-  for (let i = 0, j = outer.length - 1; i < outer.length; j = i++) {
-    const a = outer[i];
-    const b = outer[j];
-    const f = a[0] * b[1] - b[0] * a[1];
-    x += (a[0] + b[0]) * f;
-    y += (a[1] + b[1]) * f;
+  for (let i = 0, j = outer.length - 2; i < outer.length; j = i, i += 2) {
+    const f = outer[i] * outer[j + 1] - outer[j] * outer[i + 1];
+    x += (outer[i] + outer[j]) * f;
+    y += (outer[i + 1] + outer[j + 1]) * f;
     area += f * 3;
   }
-  return area === 0 ? [outer[0][0], outer[0][1]] : [x / area, y / area];
+  return area === 0 ? [outer[0], outer[1]] : [x / area, y / area];
 }
 
 /**
@@ -75,11 +78,11 @@ export function poleOfInaccessibility(rings: readonly Ring[], precision = 1): [n
   let minY = Infinity;
   let maxX = -Infinity;
   let maxY = -Infinity;
-  for (const [x, y] of outer) {
-    minX = Math.min(minX, x);
-    minY = Math.min(minY, y);
-    maxX = Math.max(maxX, x);
-    maxY = Math.max(maxY, y);
+  for (let i = 0; i + 1 < outer.length; i += 2) {
+    minX = Math.min(minX, outer[i]);
+    minY = Math.min(minY, outer[i + 1]);
+    maxX = Math.max(maxX, outer[i]);
+    maxY = Math.max(maxY, outer[i + 1]);
   }
   const width = maxX - minX;
   const height = maxY - minY;
@@ -106,8 +109,9 @@ export function poleOfInaccessibility(rings: readonly Ring[], precision = 1): [n
 
   const divisible = cells.some((cell) => cell.d + half * Math.SQRT2 - best.d > precision);
   if (!divisible && best.d > 0) return [best.x, best.y];
+  // the rare search that goes on reads positions: this field's rings unpacked for it alone
   const [x, y] = polylabel(
-    rings.map((ring) => ring.map(([px, py]): [number, number] => [px, py])),
+    rings.map((ring) => unpackRing(ring) as [number, number][]),
     divisible ? precision : cellSize / 100,
   );
   return [x, y];

@@ -15,7 +15,17 @@ import type {
 export interface PackedPolygon {
   type: 'PackedPolygon';
   rings: readonly Float64Array[];
+  /** The reference system of an EWKT prefix, as the WKT reader names it. */
+  crs?: ReferenceSystem;
 }
+
+export interface ReferenceSystem {
+  type: 'name';
+  properties: { name: string };
+}
+
+/** A GeoJSON polygon with the reference system its text named, if any. */
+export type ReadPolygon = Polygon & { crs?: ReferenceSystem };
 
 /** A feature whose geometry may be packed; maps take it as the GeoJSON polygon it stands for. */
 export interface MapFeature {
@@ -36,8 +46,11 @@ export const isPackedPolygon = (geometry: unknown): geometry is PackedPolygon =>
   (geometry as { type?: unknown }).type === 'PackedPolygon';
 
 /** Packs rings of [longitude, latitude] positions; any further coordinate is dropped. */
-export function packRings(rings: readonly (readonly Position[])[]): PackedPolygon {
-  return {
+export function packRings(
+  rings: readonly (readonly Position[])[],
+  crs?: ReferenceSystem,
+): PackedPolygon {
+  const packed: PackedPolygon = {
     type: 'PackedPolygon',
     rings: rings.map((ring) => {
       const flat = new Float64Array(ring.length * 2);
@@ -48,21 +61,29 @@ export function packRings(rings: readonly (readonly Position[])[]): PackedPolygo
       return flat;
     }),
   };
+  if (crs) packed.crs = crs;
+  return packed;
+}
+
+/** One ring's positions, made anew at each call. */
+export function unpackRing(flat: ArrayLike<number>): Position[] {
+  const ring: Position[] = new Array<Position>(flat.length >> 1);
+  for (let index = 0; index < ring.length; index++) {
+    ring[index] = [flat[index * 2], flat[index * 2 + 1]];
+  }
+  return ring;
 }
 
 /** The GeoJSON polygon of packed rings, made anew at each call. */
-export function unpackPolygon(packed: PackedPolygon): Polygon {
-  return {
-    type: 'Polygon',
-    coordinates: packed.rings.map((flat) => {
-      const ring: Position[] = new Array<Position>(flat.length / 2);
-      for (let index = 0; index < ring.length; index++) {
-        ring[index] = [flat[index * 2], flat[index * 2 + 1]];
-      }
-      return ring;
-    }),
-  };
+export function unpackPolygon(packed: PackedPolygon): ReadPolygon {
+  const polygon: ReadPolygon = { type: 'Polygon', coordinates: packed.rings.map(unpackRing) };
+  if (packed.crs) polygon.crs = packed.crs;
+  return polygon;
 }
+
+/** The number of positions of the rings. */
+export const positionCount = (packed: PackedPolygon): number =>
+  packed.rings.reduce((sum, ring) => sum + (ring.length >> 1), 0);
 
 /** A feature as plain GeoJSON, its packed geometry unpacked; plain features are given back. */
 export function toGeoJsonFeature(feature: MapFeature | Feature): Feature {
@@ -76,4 +97,14 @@ export function toGeoJsonCollection(
   collection: MapFeatureCollection | FeatureCollection,
 ): FeatureCollection {
   return { type: 'FeatureCollection', features: collection.features.map(toGeoJsonFeature) };
+}
+
+/** A map source's shape as plain GeoJSON; the shape itself when nothing in it is packed. */
+export function toGeoJsonShape(
+  shape: MapFeatureCollection | FeatureCollection | Feature,
+): FeatureCollection | Feature {
+  if (shape.type === 'Feature') return toGeoJsonFeature(shape);
+  return shape.features.some((feature) => isPackedPolygon(feature.geometry))
+    ? toGeoJsonCollection(shape)
+    : (shape as FeatureCollection);
 }

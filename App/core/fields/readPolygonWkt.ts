@@ -1,8 +1,8 @@
-import type { Polygon, Position } from 'geojson';
+import type { Position } from 'geojson';
 import { parse as parseWkt } from 'wellknown';
 
-/** A polygon as the WKT reader gives it, with the reference system of an EWKT prefix. */
-export type ReadPolygon = Polygon & { crs?: { type: 'name'; properties: { name: string } } };
+import { packRings } from './packedPolygon';
+import type { PackedPolygon, ReferenceSystem } from './packedPolygon';
 
 const SRID_PREFIX = /^\s*SRID=(\d+);/i;
 const POLYGON_HEAD = /^\s*POLYGON\s*(?:ZM|Z|M)?\s*\(/i;
@@ -14,16 +14,69 @@ const CR = 13;
 const OPEN = 40;
 const CLOSE = 41;
 const COMMA = 44;
+const PLUS = 43;
+const MINUS = 45;
+const POINT = 46;
+const ZERO = 48;
+const NINE = 57;
+/** Up to 15 digits every decimal fits a double exactly, as does each of these powers. */
+const EXACT_DIGITS = 15;
+const POWERS_OF_TEN = Array.from({ length: EXACT_DIGITS + 1 }, (_, power) => 10 ** power);
 
 const isSpace = (code: number) => code === SPACE || code === TAB || code === LF || code === CR;
 
+const endsToken = (code: number) =>
+  isSpace(code) || code === COMMA || code === CLOSE || code === OPEN;
+
+/** Where the token that `readNumber` last read ends; kept here so no record is made per number. */
+let tokenEnd = 0;
+
 /**
- * Reads the rings of "(...), (...))" from `start`, the character after the polygon's own "(".
- * A field outline holds thousands of numbers, so this walks the text once instead of matching
- * patterns; it gives null for anything it does not understand.
+ * Reads the token at `from` as `Number` reads it, and sets `tokenEnd`. Plain decimals of at most
+ * 15 digits are read as the text is walked: their digits and the power of ten are exact doubles,
+ * so the one division rounds as `Number` does, without a string made for each of the thousands of
+ * numbers of an outline. Any other token goes to `Number`.
  */
-function readRings(text: string, start: number): Position[][] | null {
-  const rings: Position[][] = [];
+function readNumber(text: string, from: number): number {
+  const length = text.length;
+  let i = from;
+  const sign = text.charCodeAt(i);
+  if (sign === MINUS || sign === PLUS) i++;
+  let digits = 0;
+  let mantissa = 0;
+  let decimals = 0;
+  let point = false;
+  let plain = true;
+  for (; i < length; i++) {
+    const code = text.charCodeAt(i);
+    if (code >= ZERO && code <= NINE) {
+      mantissa = mantissa * 10 + (code - ZERO);
+      digits++;
+      if (point) decimals++;
+    } else if (code === POINT && !point) {
+      point = true;
+    } else if (endsToken(code)) {
+      break;
+    } else {
+      plain = false;
+    }
+  }
+  tokenEnd = i;
+  if (!plain || digits === 0 || digits > EXACT_DIGITS) return Number(text.slice(from, i));
+  const value = decimals === 0 ? mantissa : mantissa / POWERS_OF_TEN[decimals];
+  return sign === MINUS ? -value : value;
+}
+
+/**
+ * Reads the rings of "(...), (...))" from `start`, the character after the polygon's own "(",
+ * each ring packed as [x0, y0, x1, y1, …]; a further coordinate of a position is dropped. A field
+ * outline holds thousands of numbers, so this walks the text once instead of matching patterns;
+ * it gives null for anything it does not understand.
+ */
+function readRings(text: string, start: number): Float64Array[] | null {
+  const rings: Float64Array[] = [];
+  // one list for every ring, copied once into the ring's own array
+  const numbers: number[] = [];
   let i = start;
   const length = text.length;
   const skip = () => {
@@ -33,31 +86,25 @@ function readRings(text: string, start: number): Position[][] | null {
     skip();
     if (text.charCodeAt(i) !== OPEN) return null;
     i++;
-    const ring: Position[] = [];
+    numbers.length = 0;
     for (;;) {
-      const position: number[] = [];
+      let read = 0;
       for (;;) {
         skip();
-        const from = i;
-        while (i < length) {
-          const code = text.charCodeAt(i);
-          if (isSpace(code) || code === COMMA || code === CLOSE || code === OPEN) break;
-          i++;
-        }
-        if (i === from) break;
-        const value = Number(text.slice(from, i));
+        if (i >= length || endsToken(text.charCodeAt(i))) break;
+        const value = readNumber(text, i);
+        i = tokenEnd;
         if (!Number.isFinite(value)) return null;
-        position.push(value);
+        if (read < 2) numbers.push(value);
+        read++;
       }
-      if (position.length < 2) return null;
-      // a list grown by pushes keeps room for many more numbers: hold an exact copy instead
-      ring.push(position.length === 2 ? [position[0], position[1]] : position.slice());
+      if (read < 2) return null;
       const code = text.charCodeAt(i);
       i++;
       if (code === CLOSE) break;
       if (code !== COMMA) return null;
     }
-    rings.push(ring);
+    rings.push(new Float64Array(numbers));
     skip();
     const code = text.charCodeAt(i);
     i++;
@@ -68,27 +115,52 @@ function readRings(text: string, start: number): Position[][] | null {
   return i === length ? rings : null;
 }
 
-/**
- * The polygon of a WKT or EWKT text ("SRID=4326;POLYGON((lon lat, ...))"), or null for any other
- * text. Texts that the quick path cannot read go to the general WKT reader.
- */
-export function readPolygonWkt(text: unknown): ReadPolygon | null {
-  if (typeof text !== 'string') return null;
-  const srid = SRID_PREFIX.exec(text);
-  const body = srid ? text.slice(srid[0].length) : text;
-  const head = POLYGON_HEAD.exec(body);
-  const rings = head ? readRings(body, head[0].length) : null;
-  if (rings) {
-    const polygon: ReadPolygon = { type: 'Polygon', coordinates: rings };
-    if (srid)
-      polygon.crs = { type: 'name', properties: { name: `urn:ogc:def:crs:EPSG::${srid[1]}` } };
-    return polygon;
-  }
+const isPosition = (point: unknown): point is Position =>
+  Array.isArray(point) &&
+  point.length >= 2 &&
+  typeof point[0] === 'number' &&
+  typeof point[1] === 'number';
+
+/** The general reader's polygon, packed; null when it reads no polygon of numeric positions. */
+function readByWellknown(text: string, crs: ReferenceSystem | undefined): PackedPolygon | null {
   let geometry: ReturnType<typeof parseWkt>;
   try {
     geometry = parseWkt(text);
   } catch {
     return null;
   }
-  return geometry?.type === 'Polygon' ? (geometry as unknown as ReadPolygon) : null;
+  if (geometry?.type !== 'Polygon') return null;
+  const rings: unknown = geometry.coordinates;
+  if (!Array.isArray(rings)) return null;
+  const valid = rings.every((ring: unknown) => Array.isArray(ring) && ring.every(isPosition));
+  return valid ? packRings(rings as Position[][], crs) : null;
+}
+
+// One record per reference system, shared by every outline that names it.
+const referenceSystems = new Map<string, ReferenceSystem>();
+
+function referenceSystemOf(srid: string): ReferenceSystem {
+  let held = referenceSystems.get(srid);
+  if (!held) {
+    held = { type: 'name', properties: { name: `urn:ogc:def:crs:EPSG::${srid}` } };
+    referenceSystems.set(srid, held);
+  }
+  return held;
+}
+
+/**
+ * The polygon of a WKT or EWKT text ("SRID=4326;POLYGON((lon lat, ...))"), packed, or null for
+ * any other text. Texts that the quick path cannot read go to the general WKT reader.
+ */
+export function readPolygonWkt(text: unknown): PackedPolygon | null {
+  if (typeof text !== 'string') return null;
+  const srid = SRID_PREFIX.exec(text);
+  const crs = srid ? referenceSystemOf(srid[1]) : undefined;
+  const body = srid ? text.slice(srid[0].length) : text;
+  const head = POLYGON_HEAD.exec(body);
+  const rings = head ? readRings(body, head[0].length) : null;
+  if (!rings) return readByWellknown(text, crs);
+  const polygon: PackedPolygon = { type: 'PackedPolygon', rings };
+  if (crs) polygon.crs = crs;
+  return polygon;
 }

@@ -1,6 +1,9 @@
-import type { Feature, FeatureCollection, Polygon as GeoPolygon } from 'geojson';
-
 import type { FieldPolygon, LatLng } from './geometryTypes';
+import type {
+  MapFeature,
+  MapFeatureCollection,
+  PackedPolygon,
+} from '../../core/fields/packedPolygon';
 import appTheme from '../theme/appTheme';
 
 /** What each field's feature carries for the map's layers to read. */
@@ -29,18 +32,29 @@ export function paintColor(color: string | null | undefined): string {
   return match ? `#${match[1]}` : BLACK;
 }
 
+/** A feature of the fields source: a field's packed outline and what its layers paint. */
+export interface FieldMapFeature extends MapFeature {
+  id: number;
+  geometry: PackedPolygon;
+  properties: FieldFeatureProperties;
+}
+
+export interface FieldMapFeatureCollection extends MapFeatureCollection {
+  features: FieldMapFeature[];
+}
+
 /** The outlines to draw: visible fields with an outer ring, selected ones last. */
 export function fieldsToFeatureCollection(
   fields: readonly FieldPolygon[],
-): FeatureCollection<GeoPolygon, FieldFeatureProperties> {
-  const unselected: Feature<GeoPolygon, FieldFeatureProperties>[] = [];
-  const selected: Feature<GeoPolygon, FieldFeatureProperties>[] = [];
+): FieldMapFeatureCollection {
+  const unselected: FieldMapFeature[] = [];
+  const selected: FieldMapFeature[] = [];
   for (const field of fields) {
     // An unreadable or multi-part shape has no outer ring: nothing to draw.
-    const outer = field.geometry.coordinates[0];
+    const outer = field.geometry.rings[0];
     if (!field.visible || !outer || outer.length === 0) continue;
     const color = paintColor(field.color);
-    const feature: Feature<GeoPolygon, FieldFeatureProperties> = {
+    const feature: FieldMapFeature = {
       type: 'Feature',
       id: field.id,
       // the field's own rings, not a copy: thousands of outlines are held once
@@ -68,10 +82,10 @@ export function checkMarkers(fields: readonly FieldPolygon[]): CheckMarker[] {
   const markers: CheckMarker[] = [];
   for (const field of fields) {
     if (!field.selected) continue;
-    const first = field.geometry.coordinates[0]?.[0];
+    const outer = field.geometry.rings[0];
     const coordinate = field.poi
       ? { latitude: field.poi.latitude, longitude: field.poi.longitude }
-      : first && { latitude: first[1], longitude: first[0] };
+      : outer && outer.length >= 2 && { latitude: outer[1], longitude: outer[0] };
     if (
       coordinate &&
       Number.isFinite(coordinate.latitude) &&

@@ -1,4 +1,4 @@
-import type { Polygon as GeoPolygon } from 'geojson';
+import type { PackedPolygon } from '../../core/fields/packedPolygon';
 
 /** A position on the map, in WGS 84 degrees. */
 export interface LatLng {
@@ -23,10 +23,10 @@ export interface FieldPolygon {
   id: number;
   wkt: string;
   /**
-   * The outline as read from `wkt`, [longitude, latitude], the outer ring first; no rings when
-   * it could not be read as one polygon. Shared with every other map of the field.
+   * The outline as read from `wkt`, packed [longitude, latitude, …], the outer ring first; no
+   * rings when it could not be read as one polygon. Shared with every other map of the field.
    */
-  geometry: GeoPolygon;
+  geometry: PackedPolygon;
   /** The crop type's `field_color`, or "black" when there is none. */
   color: string;
   selected: boolean;

@@ -1,6 +1,6 @@
 import { bbox } from '@turf/bbox';
 import { centroid } from '@turf/centroid';
-import type { Feature, FeatureCollection, Geometry, Polygon as GeoPolygon } from 'geojson';
+import type { Feature, FeatureCollection, Geometry } from 'geojson';
 import wellknown from 'wellknown';
 
 import type {
@@ -15,6 +15,8 @@ import type {
 import { extentOfShapes, shapeOfField } from '../../core/fields/fieldShapes';
 import type { FieldShape } from '../../core/fields/fieldShapes';
 import { poleOfInaccessibility } from '../../core/fields/labelPoint';
+import { packRings } from '../../core/fields/packedPolygon';
+import type { PackedPolygon } from '../../core/fields/packedPolygon';
 
 /** Spans of the first region around a single position (one vehicle, one point). */
 export const SINGLE_POINT_LATITUDE_DELTA = 0.0922;
@@ -79,20 +81,17 @@ const hasNumericPositions = (rings: readonly (readonly number[])[][]): boolean =
  * The outline to draw: the polygon's own rings; no rings for another shape (a MULTIPOLYGON among
  * them), null when a position is not numeric.
  */
-function outlineOf(geometry: Geometry | null): GeoPolygon | null {
-  if (!geometry || geometry.type !== 'Polygon') return { type: 'Polygon', coordinates: [] };
+function outlineOf(geometry: Geometry | null): PackedPolygon | null {
+  if (!geometry || geometry.type !== 'Polygon') return packRings([]);
   if (!hasNumericPositions(geometry.coordinates)) return null;
   const [outer = []] = geometry.coordinates;
-  return { type: 'Polygon', coordinates: outer.length > 0 ? geometry.coordinates : [] };
+  return packRings(outer.length > 0 ? geometry.coordinates : []);
 }
 
-function poleOfGeometry(geometry: Geometry | null): LonLat | null {
-  if (!geometry || geometry.type !== 'Polygon' || geometry.coordinates.length === 0) return null;
-  const rings = geometry.coordinates.map((ring) =>
-    ring.map((position): [number, number] => [position[0], position[1]]),
-  );
-  if (rings[0].length === 0) return null;
-  const [longitude, latitude] = poleOfInaccessibility(rings, POLE_PRECISION);
+/** The label point of an outline; null for one without rings. */
+function poleOfOutline(outline: PackedPolygon | null): LonLat | null {
+  if (!outline || outline.rings.length === 0) return null;
+  const [longitude, latitude] = poleOfInaccessibility(outline.rings, POLE_PRECISION);
   if (!isFiniteNumber(longitude) || !isFiniteNumber(latitude)) return null;
   return { longitude, latitude };
 }
@@ -119,7 +118,7 @@ export function wktToPolygonRings(text: unknown): Polygon | null {
 export function getPoleOfInaccessibility(
   field: Pick<MapFieldInput, 'coordinates'> | null | undefined,
 ): LonLat | null {
-  return poleOfGeometry(geometryOfField(field));
+  return poleOfOutline(outlineOf(geometryOfField(field)));
 }
 
 /** The label point as [longitude, latitude], or an empty list. */
@@ -184,7 +183,7 @@ export function buildFieldPolygons(fields: readonly MapFieldInput[]): {
       color: field.type?.field_color || 'black',
       selected: false,
       visible: true,
-      poi: poleOfGeometry(geometry),
+      poi: poleOfOutline(outline),
     });
   }
   return { polygons, meta: metaOfGeometries(geometries) };

@@ -161,7 +161,7 @@ describe('buildFieldPolygons', () => {
       [3, 'black', true],
       [4, 'black', true],
     ]);
-    expect(polygons[1].geometry.coordinates).toEqual([]);
+    expect(polygons[1].geometry.rings).toEqual([]);
     expect(polygons.every((polygon) => !polygon.selected && polygon.visible)).toBe(true);
     expect(meta.boundingBox).toEqual([
       { latitude: 45, longitude: 24 },
@@ -201,8 +201,16 @@ describe('field features', () => {
       { id: 2, fillColor: '#000000', fillOpacity: 0xaa / 255, lineColor: '#000000', z: 1 },
       { id: 1, fillColor: '#FFFFFF', fillOpacity: 1, lineColor: '#4CD964', z: 2 },
     ]);
-    expect(collection.features[0].geometry.coordinates).toHaveLength(2);
-    const numbers = collection.features.flatMap((feature) => feature.geometry.coordinates.flat(2));
+    expect(collection.features[0].geometry.rings).toHaveLength(2);
+    // the fields' own packed outlines, never copies of them
+    expect(collection.features.map((feature) => feature.geometry)).toEqual([
+      second.geometry,
+      first.geometry,
+    ]);
+    expect(collection.features[1].geometry).toBe(first.geometry);
+    const numbers = collection.features.flatMap((feature) =>
+      feature.geometry.rings.flatMap((ring) => [...ring]),
+    );
     expect(numbers.every(Number.isFinite)).toBe(true);
   });
 

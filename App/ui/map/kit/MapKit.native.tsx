@@ -51,8 +51,8 @@ import type {
   MapKit,
   MapSurfaceHandle,
   MapSurfaceProps,
-  ShapeSourceProps,
 } from './types';
+import { toGeoJsonShape } from '../../../core/fields/packedPolygon';
 
 type MapboxFilter = ComponentProps<typeof MapboxFillLayer>['filter'];
 // Our expressions follow the same style language; only the typings differ.
@@ -241,7 +241,7 @@ type MapboxPressEvent = Parameters<
 
 interface DrawnSourceProps {
   id: string;
-  shape: ShapeSourceProps['shape'];
+  shape: ReturnType<typeof toGeoJsonShape>;
   onPress?: (event: MapboxPressEvent) => void;
   children?: ReactNode;
 }
@@ -287,6 +287,7 @@ const DrawnSource = memo(
 );
 
 export const ShapeSource: MapKit['ShapeSource'] = ({ id, shape, onPress, children }) => {
+  const geoJson = useMemo(() => toGeoJsonShape(shape), [shape]);
   const latest = useRef(onPress);
   useEffect(() => {
     latest.current = onPress;
@@ -301,7 +302,7 @@ export const ShapeSource: MapKit['ShapeSource'] = ({ id, shape, onPress, childre
     [],
   );
   return (
-    <DrawnSource id={id} shape={shape} onPress={onPress ? handlePress : undefined}>
+    <DrawnSource id={id} shape={geoJson} onPress={onPress ? handlePress : undefined}>
       {children}
     </DrawnSource>
   );

@@ -43,6 +43,7 @@ import type {
   SymbolLayerStyle,
   UserPosition,
 } from './types';
+import { toGeoJsonShape } from '../../../core/fields/packedPolygon';
 
 let accessToken = '';
 
@@ -422,7 +423,8 @@ function sendShape(webMap: WebMap, id: string, sent: SentShape, next: FeatureCol
   });
 }
 
-export const ShapeSource: MapKit['ShapeSource'] = ({ id, shape, onPress, children }) => {
+export const ShapeSource: MapKit['ShapeSource'] = ({ id, shape: given, onPress, children }) => {
+  const shape = useMemo(() => toGeoJsonShape(given), [given]);
   const webMap = useWebMap();
   const shapeRef = useRef(shape);
   const sent = useRef<SentShape>({ shape: null });
