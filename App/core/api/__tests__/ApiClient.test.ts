@@ -1,6 +1,12 @@
 import { get } from 'node:http';
 
-import { SEED_EMAIL, SEED_IDS, SEED_PASSWORD, createTestBackend } from '../../../../test-backend';
+import {
+  SEED_EMAIL,
+  SEED_IDS,
+  SEED_PASSWORD,
+  createTestBackend,
+  growCompany,
+} from '../../../../test-backend';
 import type { RecordedRequest, TestBackend } from '../../../../test-backend';
 import { crashService } from '../../crash/crashService';
 import type { MemoryCrashService } from '../../crash/memoryCrashService';
@@ -263,6 +269,25 @@ describe('failure step', () => {
     expect([invite.ok, stock.ok]).toEqual([false, false]);
     expect(backend.requests).toHaveLength(0);
     expect(backend.state.invitations[String(SEED_IDS.ownerTeam)]).not.toContain('nou@example.ro');
+  });
+});
+
+describe('a big company', () => {
+  it("reads the layer's fields and posts as JSON.parse reads their text", async () => {
+    growCompany(backend.state, { fields: 1500, pins: 6000 });
+    const headers = { Authorization: `JWT ${context.qvToken}` };
+    const layer = SEED_IDS.currentLayer;
+
+    const [fields, pins] = await Promise.all([api.getFields(layer), api.getPins()]);
+    const [fieldsText, pinsText] = await Promise.all([
+      download(`${backend.qvUrl}layers/${layer}/fields/`, headers),
+      download(`${backend.qvUrl}layers/${layer}/pins/`, headers),
+    ]).then((replies) => replies.map((reply) => reply.body.toString('utf8')));
+
+    // long enough to be read in slices
+    expect(pinsText.length).toBeGreaterThan(1 << 20);
+    expect(dataOf(fields)).toEqual(JSON.parse(fieldsText));
+    expect(dataOf(pins)).toEqual(JSON.parse(pinsText));
   });
 });
 
