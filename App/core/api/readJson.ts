@@ -3,8 +3,11 @@ import { nextTurn } from '../services/turns/nextTurn';
 /** A text shorter than this is parsed at once: the engine needs a few milliseconds at most. */
 export const AT_ONCE_CHARS = 512 * 1024;
 
-/** About this many characters of consecutive elements or members go to one JSON.parse call. */
-export const RUN_CHARS = 128 * 1024;
+/**
+ * About this many characters of consecutive elements or members go to one JSON.parse call; runs
+ * of 64 K characters and more came out slower in V8 (a string of 128 KB leaves the young heap).
+ */
+export const RUN_CHARS = 32 * 1024;
 
 /** Longest stretch of reading between two turns of the event loop. */
 export const SLICE_BUDGET_MS = 12;
