@@ -291,6 +291,35 @@ describe('a big company', () => {
   });
 });
 
+describe('reply bodies', () => {
+  it.each<[string, number, string, unknown]>([
+    ['a cut JSON text, kept as it came', 200, '[1, 2', '[1, 2'],
+    ['an empty body', 200, '', ''],
+    ['a JSON string', 200, ' "text" ', 'text'],
+    ['null', 200, 'null', null],
+    [
+      'a long list, read in slices',
+      200,
+      `[${'{"a":[1,"]"]},'.repeat(60000)}{}]`,
+      [...Array(60000).fill({ a: [1, ']'] }), {}],
+    ],
+    [
+      'a long object with a repeated key and "__proto__"',
+      200,
+      `{"a":1,"a":[2],"__proto__":{"b":3}${' '.repeat(600000)}}`,
+      JSON.parse('{"a":[2],"__proto__":{"b":3}}'),
+    ],
+    ['an error page, kept as it came', 502, '<html>Bad gateway</html>', '<html>Bad gateway</html>'],
+    ['a refusal in JSON', 400, '{"detail": "x"}', { detail: 'x' }],
+  ])('%s (status %i)', async (_what, status, body, data) => {
+    backend.override('GET', '/vr/api/v1/teams/', { status, body, contentType: 'application/json' });
+    const response = await api.getTeams();
+
+    expect(response.status).toBe(status);
+    expect(response.data).toStrictEqual(data);
+  });
+});
+
 describe('paths', () => {
   it.each([
     [
