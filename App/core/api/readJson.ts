@@ -44,6 +44,8 @@ interface Frame {
   at: number;
   /** After a comma: a value must follow, not the end. */
   needsValue: boolean;
+  /** A guessed end of a run was wrong once: the runs of this container are found by scanning. */
+  scanOnly: boolean;
 }
 
 /** Sets a member as JSON.parse does: "__proto__" becomes an own member, not the prototype. */
@@ -106,7 +108,14 @@ class SteppedReader {
     const isArray = code === OPEN_ARRAY;
     const container: Container = isArray ? [] : {};
     // "]" and "}" follow "[" and "{" two codes on
-    this.stack.push({ container, isArray, close: code + 2, at: at + 1, needsValue: false });
+    this.stack.push({
+      container,
+      isArray,
+      close: code + 2,
+      at: at + 1,
+      needsValue: false,
+      scanOnly: false,
+    });
     return container;
   }
 
@@ -169,6 +178,28 @@ class SteppedReader {
     return this.stack.length === 0;
   }
 
+  /**
+   * Lists of records end a run without scanning it: the next "},{" past `runChars` is taken for a
+   * boundary between elements. Only JSON.parse's success settles it: a comma inside a string or
+   * a nested container would leave the run with an open string or container, which it refuses.
+   */
+  private guessedRun(frame: Frame, start: number, first: number): boolean {
+    const { text, runChars } = this;
+    const seam = first === OPEN_OBJECT ? '},{' : '],[';
+    const guess = text.indexOf(seam, start + runChars);
+    if (guess < 0 || guess - start > 4 * runChars) return false;
+    const comma = guess + 1;
+    try {
+      this.take(frame, start, comma);
+    } catch {
+      frame.scanOnly = true;
+      return false;
+    }
+    frame.at = comma + 1;
+    frame.needsValue = true;
+    return true;
+  }
+
   /** One run, at most about `runChars` characters (plus one element's) of work. */
   step(): void {
     const { text, runChars } = this;
@@ -181,6 +212,9 @@ class SteppedReader {
       return;
     }
     if (first === COMMA) throw UNEXPECTED;
+    if (frame.isArray && !frame.scanOnly && (first === OPEN_OBJECT || first === OPEN_ARRAY)) {
+      if (this.guessedRun(frame, start, first)) return;
+    }
     let depth = 0;
     let boundary = -1;
     let element = start;
