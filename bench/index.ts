@@ -5,6 +5,7 @@ import { fieldsTabSuite } from './fieldsTab.bench';
 import { fleetSuite } from './fleet.bench';
 import { inputsSearchSuite } from './inputsSearch.bench';
 import { persistenceSuite } from './persistence.bench';
+import { repliesSuite } from './replies.bench';
 import { stockSuite } from './stock.bench';
 import type { BenchSuite } from './suite';
 import { summarySuite } from './summary.bench';
@@ -22,6 +23,7 @@ const suites: BenchSuite[] = [
   fieldDetailsSuite,
   stockSuite,
   inputsSearchSuite,
+  repliesSuite,
 ];
 
 async function main(): Promise<void> {

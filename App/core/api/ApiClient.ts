@@ -4,8 +4,10 @@ import type { AxiosAdapter, AxiosRequestConfig, Method } from 'axios';
 
 import { emptyContext } from './apiContext';
 import type { ApiContext, ReadApiContext } from './apiContext';
+import { transport } from './httpAdapter';
 import { parseReportXml } from './parseReportXml';
 import type { XmlRecord } from './parseReportXml';
+import { readingReplies } from './readReply';
 import { reportRequestError } from './reportRequestError';
 import { buildSettings } from '../config/buildSettings';
 import type {
@@ -242,7 +244,13 @@ function setHeader(headers: Headers, name: string, value: string): void {
 }
 
 function makeClient(baseURL: string, timeout: number): ApisauceInstance {
-  const client = createHttpClient({ baseURL, timeout });
+  const client = createHttpClient({
+    baseURL,
+    timeout,
+    adapter: readingReplies(transport),
+    // the adapter has read the body already
+    transformResponse: [(data: unknown) => data],
+  });
   if (baseURL === '') {
     // without a build setting, a relative address would reach whatever serves the page
     client.addRequestTransform((request) => {
@@ -427,9 +435,8 @@ export function create(
         { id, begTimestamp, endTimestamp, objectIds },
         {
           headers: { Accept: 'application/xml, text/xml, */*' },
-          responseType: 'text',
           // the body is XML: no JSON parsing on the way in
-          transformResponse: [(data: unknown) => data],
+          responseType: 'text',
         },
       );
       return response.ok ? { ...response, data: parseReportXml(response.data) } : response;

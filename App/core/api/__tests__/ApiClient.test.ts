@@ -1,6 +1,12 @@
 import { get } from 'node:http';
 
-import { SEED_EMAIL, SEED_IDS, SEED_PASSWORD, createTestBackend } from '../../../../test-backend';
+import {
+  SEED_EMAIL,
+  SEED_IDS,
+  SEED_PASSWORD,
+  createTestBackend,
+  growCompany,
+} from '../../../../test-backend';
 import type { RecordedRequest, TestBackend } from '../../../../test-backend';
 import { crashService } from '../../crash/crashService';
 import type { MemoryCrashService } from '../../crash/memoryCrashService';
@@ -263,6 +269,54 @@ describe('failure step', () => {
     expect([invite.ok, stock.ok]).toEqual([false, false]);
     expect(backend.requests).toHaveLength(0);
     expect(backend.state.invitations[String(SEED_IDS.ownerTeam)]).not.toContain('nou@example.ro');
+  });
+});
+
+describe('a big company', () => {
+  it("reads the layer's fields and posts as JSON.parse reads their text", async () => {
+    growCompany(backend.state, { fields: 1500, pins: 6000 });
+    const headers = { Authorization: `JWT ${context.qvToken}` };
+    const layer = SEED_IDS.currentLayer;
+
+    const [fields, pins] = await Promise.all([api.getFields(layer), api.getPins()]);
+    const [fieldsText, pinsText] = await Promise.all([
+      download(`${backend.qvUrl}layers/${layer}/fields/`, headers),
+      download(`${backend.qvUrl}layers/${layer}/pins/`, headers),
+    ]).then((replies) => replies.map((reply) => reply.body.toString('utf8')));
+
+    // long enough to be read in slices
+    expect(pinsText.length).toBeGreaterThan(1 << 20);
+    expect(dataOf(fields)).toEqual(JSON.parse(fieldsText));
+    expect(dataOf(pins)).toEqual(JSON.parse(pinsText));
+  });
+});
+
+describe('reply bodies', () => {
+  it.each<[string, number, string, unknown]>([
+    ['a cut JSON text, kept as it came', 200, '[1, 2', '[1, 2'],
+    ['an empty body', 200, '', ''],
+    ['a JSON string', 200, ' "text" ', 'text'],
+    ['null', 200, 'null', null],
+    [
+      'a long list, read in slices',
+      200,
+      `[${'{"a":[1,"]"]},'.repeat(60000)}{}]`,
+      [...Array(60000).fill({ a: [1, ']'] }), {}],
+    ],
+    [
+      'a long object with a repeated key and "__proto__"',
+      200,
+      `{"a":1,"a":[2],"__proto__":{"b":3}${' '.repeat(600000)}}`,
+      JSON.parse('{"a":[2],"__proto__":{"b":3}}'),
+    ],
+    ['an error page, kept as it came', 502, '<html>Bad gateway</html>', '<html>Bad gateway</html>'],
+    ['a refusal in JSON', 400, '{"detail": "x"}', { detail: 'x' }],
+  ])('%s (status %i)', async (_what, status, body, data) => {
+    backend.override('GET', '/vr/api/v1/teams/', { status, body, contentType: 'application/json' });
+    const response = await api.getTeams();
+
+    expect(response.status).toBe(status);
+    expect(response.data).toStrictEqual(data);
   });
 });
 
