@@ -41,7 +41,7 @@ import type {
 } from '@rnmapbox/maps';
 import type { Feature, Point, Position } from 'geojson';
 
-import { MapLoadingSpinner, rasterSettings, surfaceSettings } from './kitCommon';
+import { MapLoadingSpinner, plainShape, rasterSettings, surfaceSettings } from './kitCommon';
 import { LevelRegistry } from './levels';
 import { DEFAULT_REGION, HYBRID_STYLE_URL, regionBounds, toPosition } from './region';
 import type {
@@ -273,8 +273,10 @@ function sameChildren(a: ReactNode, b: ReactNode): boolean {
 // that must happen only when the shape itself changes.
 const DrawnSource = memo(
   function DrawnSource({ id, shape, onPress, children }: DrawnSourceProps) {
+    // the SDK reads plain GeoJSON only
+    const plain = useMemo(() => plainShape(shape), [shape]);
     return (
-      <MapboxShapeSource id={id} shape={shape} onPress={onPress}>
+      <MapboxShapeSource id={id} shape={plain} onPress={onPress}>
         <SourceContext.Provider value={id}>{children}</SourceContext.Provider>
       </MapboxShapeSource>
     );

@@ -9,6 +9,7 @@ import type { LayoutChangeEvent, StyleProp, ViewStyle } from 'react-native';
 
 import type { Feature, FeatureCollection } from 'geojson';
 
+import type { MapFeatureCollection } from '../../../core/fields/packedPolygon';
 import type { LatLng, MapRegion } from '../geometryTypes';
 
 /** A data expression of the map style language, e.g. ['get', 'color']; both engines read it. */
@@ -120,7 +121,8 @@ export interface FeaturePressEvent {
 export interface ShapeSourceProps {
   /** Unique among all sources of the map. */
   id: string;
-  shape: FeatureCollection | Feature;
+  /** Packed outlines are drawn as the GeoJSON polygons they stand for. */
+  shape: FeatureCollection | Feature | MapFeatureCollection;
   /** A tap on a feature of one of this source's layers; such a tap does not reach the map. */
   onPress?: (event: FeaturePressEvent) => void;
   /** The source's layers. */
