@@ -1,6 +1,8 @@
 import {
+  Children,
   createContext,
   forwardRef,
+  isValidElement,
   useContext,
   useEffect,
   useEffectEvent,
@@ -9,6 +11,7 @@ import {
   useRef,
   useState,
 } from 'react';
+import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { Feature, FeatureCollection } from 'geojson';
@@ -30,7 +33,7 @@ import { MapLoadingSpinner, plainShape, rasterSettings, surfaceSettings } from '
 import { LevelRegistry } from './levels';
 import { mapLibre } from './mapLibre';
 import { DEFAULT_REGION, glyphsUrl, hybridRasterTiles, regionBounds, toPosition } from './region';
-import { encodeShape, shapeAddress, shapeWorkerScript } from './shapeTransfer';
+import { shapeAddress, shapeWorkerScript, writeShape } from './shapeTransfer';
 import type {
   CommonLayerProps,
   CircleLayerStyle,
@@ -41,6 +44,7 @@ import type {
   MapKit,
   MapPressEvent,
   MapSurfaceHandle,
+  LineLayerProps,
   MapSurfaceProps,
   ShapeSourceProps,
   SymbolLayerStyle,
@@ -228,6 +232,20 @@ export const MapSurface: MapKit['MapSurface'] = forwardRef<MapSurfaceHandle, Map
       };
     }, [library]);
 
+    // The big shapes of the surface's own sources are written while the engine loads.
+    useEffect(() => {
+      if (webMap) return undefined;
+      let gone = false;
+      for (const child of Children.toArray(children)) {
+        if (!isValidElement(child) || child.type !== ShapeSource) continue;
+        const { shape } = child.props as ShapeSourceProps;
+        if (isBig(shape)) void writeShape(shape, () => gone).catch(() => undefined);
+      }
+      return () => {
+        gone = true;
+      };
+    }, [webMap, children]);
+
     useEffect(() => {
       if (webMap && camera) moveCamera(webMap.map, camera);
     }, [webMap, camera]);
@@ -329,9 +347,6 @@ const isBig = (
 ): shape is FeatureCollection | MapFeatureCollection =>
   shape.type === 'FeatureCollection' && shape.features.length >= BIG_COLLECTION;
 
-/** Each big collection is written once, however often a map shows it. */
-const blobs = new WeakMap<object, Blob>();
-
 let shapeWorkerAddress: string | null = null;
 
 /** Puts the shape protocol into the engine's workers; false if the engine would not take it. */
@@ -394,13 +409,8 @@ function sendShape(webMap: WebMap, id: string, feed: SourceFeed, next: ShapeSour
   const stale = () => !alive.current || feed.shape !== next || map.getSource(id) !== source;
   const send = async () => {
     webMap.shapeWorkers ??= installShapeWorkers(webMap.library);
-    let blob = blobs.get(next);
-    if (!blob) {
-      const written = await encodeShape(next, stale);
-      if (!written) return;
-      blobs.set(next, written);
-      blob = written;
-    }
+    const blob = await writeShape(next, stale);
+    if (!blob || stale()) return;
     const workersReady = await webMap.shapeWorkers;
     if (stale()) return;
     webMap.undrawn.add(id);
@@ -422,9 +432,34 @@ function sendShape(webMap: WebMap, id: string, feed: SourceFeed, next: ShapeSour
   });
 }
 
+/**
+ * Tile margin, in pixels, of a source drawn by fills and thin lines alone. The engine's default
+ * (128) leaves room for labels and symbols reaching over a tile's edge; a line reaches past its
+ * path by at most its width (a miter join), so what lies farther out draws nothing in the tile,
+ * and the tiles are cut and filled with far less.
+ */
+const NARROW_BUFFER = 16;
+const NARROW_LINE_WIDTH = 8;
+
+function drawsNarrow(children: ReactNode): boolean {
+  const layers = Children.toArray(children);
+  return (
+    layers.length > 0 &&
+    layers.every((child) => {
+      if (!isValidElement(child)) return false;
+      if (child.type === FillLayer) return true;
+      if (child.type !== LineLayer) return false;
+      const width = (child.props as LineLayerProps).style.lineWidth;
+      return width === undefined || (typeof width === 'number' && width <= NARROW_LINE_WIDTH);
+    })
+  );
+}
+
 export const ShapeSource: MapKit['ShapeSource'] = ({ id, shape, onPress, children }) => {
   const webMap = useWebMap();
   const shapeRef = useRef(shape);
+  // the margin is the source's own: set from the layers it is first drawn with
+  const [narrow] = useState(() => drawsNarrow(children));
   const feed = useRef<SourceFeed>({ shape: null, addresses: new Set() });
 
   // Layers mount before their source's own effect runs, so whichever comes first adds it.
@@ -439,6 +474,7 @@ export const ShapeSource: MapKit['ShapeSource'] = ({ id, shape, onPress, childre
         map.addSource(id, {
           type: 'geojson',
           data: isBig(first) ? EMPTY_COLLECTION : plainShape(first),
+          ...(narrow ? { buffer: NARROW_BUFFER } : null),
         });
         if (isBig(first)) sendShape(webMap, id, feed.current, first);
         else {
@@ -447,7 +483,7 @@ export const ShapeSource: MapKit['ShapeSource'] = ({ id, shape, onPress, childre
         }
       },
     }),
-    [webMap, id],
+    [webMap, id, narrow],
   );
 
   useEffect(() => {

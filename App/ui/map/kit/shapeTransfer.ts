@@ -86,6 +86,9 @@ export async function encodeShape(
   const entries: string[] = [];
   const doubles: Float64Array[] = [];
   const { features } = collection;
+  // not in the task that asked: that one is often a render's, long enough already
+  await nextTurn();
+  if (stale()) return null;
   let sliceStart = performance.now();
   for (let index = 0; index < features.length; index++) {
     entries.push(entryOf(features[index], doubles));
@@ -103,6 +106,50 @@ export async function encodeShape(
   return new Blob([prefix, ...(doubles as Float64Array<ArrayBuffer>[])], {
     type: 'application/octet-stream',
   });
+}
+
+interface Writing {
+  blob: Promise<Blob | null>;
+  /** Whether each of those waiting for the blob has given up on it; emptied once written. */
+  given: Set<() => boolean>;
+  done: boolean;
+}
+
+/** Blobs written or being written, by collection: a collection is written once. */
+const writings = new WeakMap<object, Writing>();
+
+/**
+ * The blob of a collection, written at most once while anyone waits for it: the writing stops
+ * once all who asked for it have given up (`stale`), and a later ask starts it again.
+ */
+export function writeShape(
+  collection: FeatureCollection | MapFeatureCollection,
+  stale: () => boolean,
+): Promise<Blob | null> {
+  const running = writings.get(collection);
+  if (running) {
+    if (!running.done) running.given.add(stale);
+    return running.blob;
+  }
+  const writing: Writing = { blob: Promise.resolve(null), given: new Set([stale]), done: false };
+  const abandoned = () => {
+    for (const given of writing.given) if (!given()) return false;
+    writings.delete(collection);
+    return true;
+  };
+  writing.blob = encodeShape(collection, abandoned).then(
+    (blob) => {
+      writing.done = true;
+      writing.given.clear();
+      return blob;
+    },
+    (error: unknown) => {
+      writings.delete(collection);
+      throw error;
+    },
+  );
+  writings.set(collection, writing);
+  return writing.blob;
 }
 
 /** The part of a worker's global scope the script below uses. */

@@ -5,7 +5,14 @@ import type { FeatureCollection } from 'geojson';
 
 import { packRings, toGeoJsonCollection } from '../../../../core/fields/packedPolygon';
 import type { MapFeature, MapFeatureCollection } from '../../../../core/fields/packedPolygon';
-import { FillLayer, LineLayer, MapSurface, RasterTileLayer, ShapeSource } from '../MapKit.web';
+import {
+  CircleLayer,
+  FillLayer,
+  LineLayer,
+  MapSurface,
+  RasterTileLayer,
+  ShapeSource,
+} from '../MapKit.web';
 import { mapLibre } from '../mapLibre';
 import { installShapeWorker } from '../shapeTransfer';
 import type { ShapeWorkerScope } from '../shapeTransfer';
@@ -409,7 +416,7 @@ describe('the web map kit', () => {
     Reflect.deleteProperty(performance, 'mark');
   });
 
-  it('draws packed outlines of small collections as plain GeoJSON', async () => {
+  it('draws packed outlines of small collections as plain GeoJSON, with a tile margin for its layers', async () => {
     const packed: MapFeatureCollection = {
       type: 'FeatureCollection',
       features: [
@@ -432,15 +439,23 @@ describe('the web map kit', () => {
     await act(async () =>
       rerender(
         <MapSurface>
-          <ShapeSource id="few" shape={packed}>
-            <FillLayer id="few-fill" style={{}} />
+          <ShapeSource id="thin" shape={packed}>
+            <FillLayer id="thin-fill" style={{}} />
+            <LineLayer id="thin-line" style={{ lineWidth: 2 }} />
+          </ShapeSource>
+          <ShapeSource id="wide" shape={packed}>
+            <LineLayer id="wide-line" style={{ lineWidth: 12 }} />
+          </ShapeSource>
+          <ShapeSource id="dots" shape={packed}>
+            <CircleLayer id="dots-circle" style={{ circleRadius: 6 }} />
           </ShapeSource>
         </MapSurface>,
       ),
     );
-    expect(engine().sources.get('few')).toEqual({
-      type: 'geojson',
-      data: toGeoJsonCollection(packed),
-    });
+    const plain = toGeoJsonCollection(packed);
+    // fills and thin lines reach little over a tile's edge; anything else keeps the engine's margin
+    expect(engine().sources.get('thin')).toEqual({ type: 'geojson', data: plain, buffer: 16 });
+    expect(engine().sources.get('wide')).toEqual({ type: 'geojson', data: plain });
+    expect(engine().sources.get('dots')).toEqual({ type: 'geojson', data: plain });
   });
 });

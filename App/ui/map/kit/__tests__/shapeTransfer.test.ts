@@ -2,7 +2,13 @@ import type { FeatureCollection } from 'geojson';
 
 import { packRings, toGeoJsonCollection } from '../../../../core/fields/packedPolygon';
 import type { MapFeature, MapFeatureCollection } from '../../../../core/fields/packedPolygon';
-import { encodeShape, installShapeWorker, shapeAddress, shapeWorkerScript } from '../shapeTransfer';
+import {
+  encodeShape,
+  installShapeWorker,
+  shapeAddress,
+  shapeWorkerScript,
+  writeShape,
+} from '../shapeTransfer';
 import type { ShapeWorkerScope } from '../shapeTransfer';
 
 type Load = Parameters<ShapeWorkerScope['addProtocol']>[1];
@@ -124,6 +130,27 @@ describe('shape blobs', () => {
     let wanted = 3;
     await expect(encodeShape(given, () => --wanted < 0)).resolves.toBeNull();
     expect(wanted).toBe(-1);
+    jest.restoreAllMocks();
+  });
+
+  it('are written once for all who ask, until every one of them gave up', async () => {
+    const given = collection(
+      ...Array.from({ length: 20 }, (_, i) => feature(i, packRings([ring(26, 44)]))),
+    );
+    let clock = 0;
+    jest.spyOn(performance, 'now').mockImplementation(() => (clock += 30));
+    const first = writeShape(given, () => true);
+    const second = writeShape(given, () => false);
+    expect(second).toBe(first);
+    const blob = await first;
+    expect(blob).not.toBeNull();
+    // once written, a later ask gets the same blob
+    await expect(writeShape(given, () => false)).resolves.toBe(blob);
+
+    const other = collection(...given.features);
+    await expect(writeShape(other, () => true)).resolves.toBeNull();
+    // a writing that all gave up on is not kept: the next ask writes anew
+    await expect(writeShape(other, () => false)).resolves.toBeInstanceOf(Blob);
     jest.restoreAllMocks();
   });
 
