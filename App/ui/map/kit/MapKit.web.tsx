@@ -194,10 +194,10 @@ export const MapSurface: MapKit['MapSurface'] = forwardRef<MapSurfaceHandle, Map
         undrawn: new Set(),
         library,
       };
-      map.on('load', () => {
-        setLoaded(true);
-        setWebMap(state);
-      });
+      // Content goes on once the style is in, not after the first frame drawn without it: a big
+      // source's worker then starts while the engine still sets up its drawing.
+      map.once('style.load', () => setWebMap(state));
+      map.on('load', () => setLoaded(true));
       map.on('click', (event: MapMouseEvent) => {
         const target = event.originalEvent.target;
         if (target instanceof Element && target.closest(`.${MARKER_CLASS}`)) return;

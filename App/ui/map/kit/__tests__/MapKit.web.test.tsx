@@ -76,6 +76,16 @@ class MockMap {
   on(event: string, listener: Listener) {
     this.listeners.set(event, [...(this.listeners.get(event) ?? []), listener]);
   }
+  once(event: string, listener: Listener) {
+    const once: Listener = (payload) => {
+      this.listeners.set(
+        event,
+        (this.listeners.get(event) ?? []).filter((entry) => entry !== once),
+      );
+      listener(payload);
+    };
+    this.on(event, once);
+  }
   emit(event: string, payload?: unknown) {
     for (const listener of this.listeners.get(event) ?? []) listener(payload);
   }
@@ -156,7 +166,10 @@ async function renderSurface(props: MapSurfaceProps) {
   });
   // the engine arrives in a script of its own
   await act(() => mapLibre.load());
-  await act(async () => engine().emit('load'));
+  await act(async () => {
+    engine().emit('style.load');
+    engine().emit('load');
+  });
   return { ...utils, ref };
 }
 
