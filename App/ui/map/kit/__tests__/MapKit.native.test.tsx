@@ -9,9 +9,9 @@ import {
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import type { FeatureCollection } from 'geojson';
 
-import { packRings, toGeoJsonCollection } from '../../../../core/fields/packedPolygon';
-import type { MapFeatureCollection } from '../../../../core/fields/packedPolygon';
+import { toGeoJsonCollection } from '../../../../core/fields/packedPolygon';
 import { FillLayer, LineLayer, MapSurface, RasterTileLayer, ShapeSource } from '../MapKit.native';
+import { packedFields } from '../testing/packedFields';
 
 afterEach(() => {
   jest.restoreAllMocks();
@@ -100,24 +100,7 @@ describe('the phone map kit', () => {
   });
 
   it('gives the SDK packed outlines as plain GeoJSON, made again only for a new shape', () => {
-    const packed: MapFeatureCollection = {
-      type: 'FeatureCollection',
-      features: [
-        {
-          type: 'Feature',
-          id: 7,
-          properties: { id: 7 },
-          geometry: packRings([
-            [
-              [26, 44],
-              [26.01, 44],
-              [26, 44.01],
-              [26, 44],
-            ],
-          ]),
-        },
-      ],
-    };
+    const packed = packedFields([7]);
     const drawn = (width: number) => (
       <MapSurface>
         <ShapeSource id="fields" shape={packed}>

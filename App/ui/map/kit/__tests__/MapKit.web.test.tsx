@@ -3,8 +3,8 @@ import { createRef } from 'react';
 import { act, render, waitFor } from '@testing-library/react-native';
 import type { FeatureCollection } from 'geojson';
 
-import { packRings, toGeoJsonCollection } from '../../../../core/fields/packedPolygon';
-import type { MapFeature, MapFeatureCollection } from '../../../../core/fields/packedPolygon';
+import { toGeoJsonCollection } from '../../../../core/fields/packedPolygon';
+import type { MapFeatureCollection } from '../../../../core/fields/packedPolygon';
 import {
   CircleLayer,
   FillLayer,
@@ -16,6 +16,7 @@ import {
 import { mapLibre } from '../mapLibre';
 import { installShapeWorker } from '../shapeTransfer';
 import type { ShapeWorkerScope } from '../shapeTransfer';
+import { packedFields } from '../testing/packedFields';
 import type { MapSurfaceHandle, MapSurfaceProps } from '../types';
 
 type Listener = (event: unknown) => void;
@@ -351,26 +352,9 @@ describe('the web map kit', () => {
       const { data } = await load!({ url: setData }, new AbortController());
       return { address, ids: data.features.map((feature) => feature.id), data };
     };
-    const field = (id: number): MapFeature => ({
-      type: 'Feature',
-      id,
-      properties: { id },
-      geometry: packRings([
-        [
-          [26, 44],
-          [26.01, 44],
-          [26, 44.01],
-          [26, 44],
-        ],
-      ]),
-    });
-    const collection = (ids: number[]): MapFeatureCollection => ({
-      type: 'FeatureCollection',
-      features: ids.map(field),
-    });
     const range = (from: number, count: number) =>
       Array.from({ length: count }, (_, i) => from + i);
-    const first = collection(range(1, 600));
+    const first = packedFields(range(1, 600));
     // the test environment has no user timing: the mark is given here
     const mark = jest.fn();
     Object.defineProperty(performance, 'mark', { value: mark, configurable: true });
@@ -403,14 +387,14 @@ describe('the web map kit', () => {
     // a newer shape while another is being written: that one is never given
     let clock = 0;
     const now = jest.spyOn(performance, 'now').mockImplementation(() => (clock += 30));
-    await act(async () => rerender(surface(collection(range(5001, 700)))));
+    await act(async () => rerender(surface(packedFields(range(5001, 700)))));
     now.mockRestore();
-    await act(async () => rerender(surface(collection(range(9001, 600)))));
+    await act(async () => rerender(surface(packedFields(range(9001, 600)))));
     await waitFor(() => expect(source().given).toHaveLength(2));
     const two = await readBack(source().given[1]);
     expect(two.ids).toEqual(range(9001, 600));
     await act(async () => source().finish());
-    await act(async () => rerender(surface(collection(range(12001, 600)))));
+    await act(async () => rerender(surface(packedFields(range(12001, 600)))));
     await waitFor(() => expect(source().given).toHaveLength(3));
     const three = await readBack(source().given[2]);
 
@@ -430,24 +414,7 @@ describe('the web map kit', () => {
   });
 
   it('draws packed outlines of small collections as plain GeoJSON, with a tile margin for its layers', async () => {
-    const packed: MapFeatureCollection = {
-      type: 'FeatureCollection',
-      features: [
-        {
-          type: 'Feature',
-          id: 1,
-          properties: { id: 1 },
-          geometry: packRings([
-            [
-              [26, 44],
-              [26.01, 44],
-              [26, 44.01],
-              [26, 44],
-            ],
-          ]),
-        },
-      ],
-    };
+    const packed = packedFields([1]);
     const { rerender } = await renderSurface({});
     await act(async () =>
       rerender(
