@@ -98,13 +98,3 @@ export function toGeoJsonCollection(
 ): FeatureCollection {
   return { type: 'FeatureCollection', features: collection.features.map(toGeoJsonFeature) };
 }
-
-/** A map source's shape as plain GeoJSON; the shape itself when nothing in it is packed. */
-export function toGeoJsonShape(
-  shape: MapFeatureCollection | FeatureCollection | Feature,
-): FeatureCollection | Feature {
-  if (shape.type === 'Feature') return toGeoJsonFeature(shape);
-  return shape.features.some((feature) => isPackedPolygon(feature.geometry))
-    ? toGeoJsonCollection(shape)
-    : (shape as FeatureCollection);
-}

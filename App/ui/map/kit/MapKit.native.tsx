@@ -41,7 +41,7 @@ import type {
 } from '@rnmapbox/maps';
 import type { Feature, Point, Position } from 'geojson';
 
-import { MapLoadingSpinner, rasterSettings, surfaceSettings } from './kitCommon';
+import { MapLoadingSpinner, plainShape, rasterSettings, surfaceSettings } from './kitCommon';
 import { LevelRegistry } from './levels';
 import { DEFAULT_REGION, HYBRID_STYLE_URL, regionBounds, toPosition } from './region';
 import type {
@@ -51,8 +51,8 @@ import type {
   MapKit,
   MapSurfaceHandle,
   MapSurfaceProps,
+  ShapeSourceProps,
 } from './types';
-import { toGeoJsonShape } from '../../../core/fields/packedPolygon';
 
 type MapboxFilter = ComponentProps<typeof MapboxFillLayer>['filter'];
 // Our expressions follow the same style language; only the typings differ.
@@ -241,7 +241,7 @@ type MapboxPressEvent = Parameters<
 
 interface DrawnSourceProps {
   id: string;
-  shape: ReturnType<typeof toGeoJsonShape>;
+  shape: ShapeSourceProps['shape'];
   onPress?: (event: MapboxPressEvent) => void;
   children?: ReactNode;
 }
@@ -273,8 +273,10 @@ function sameChildren(a: ReactNode, b: ReactNode): boolean {
 // that must happen only when the shape itself changes.
 const DrawnSource = memo(
   function DrawnSource({ id, shape, onPress, children }: DrawnSourceProps) {
+    // the SDK reads plain GeoJSON only
+    const plain = useMemo(() => plainShape(shape), [shape]);
     return (
-      <MapboxShapeSource id={id} shape={shape} onPress={onPress}>
+      <MapboxShapeSource id={id} shape={plain} onPress={onPress}>
         <SourceContext.Provider value={id}>{children}</SourceContext.Provider>
       </MapboxShapeSource>
     );
@@ -287,7 +289,6 @@ const DrawnSource = memo(
 );
 
 export const ShapeSource: MapKit['ShapeSource'] = ({ id, shape, onPress, children }) => {
-  const geoJson = useMemo(() => toGeoJsonShape(shape), [shape]);
   const latest = useRef(onPress);
   useEffect(() => {
     latest.current = onPress;
@@ -302,7 +303,7 @@ export const ShapeSource: MapKit['ShapeSource'] = ({ id, shape, onPress, childre
     [],
   );
   return (
-    <DrawnSource id={id} shape={geoJson} onPress={onPress ? handlePress : undefined}>
+    <DrawnSource id={id} shape={shape} onPress={onPress ? handlePress : undefined}>
       {children}
     </DrawnSource>
   );

@@ -1,6 +1,8 @@
 import {
+  Children,
   createContext,
   forwardRef,
+  isValidElement,
   useContext,
   useEffect,
   useEffectEvent,
@@ -9,12 +11,14 @@ import {
   useRef,
   useState,
 } from 'react';
+import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { Feature, FeatureCollection, Geometry } from 'geojson';
+import type { Feature, FeatureCollection } from 'geojson';
 import type {
   FilterSpecification,
   GeoJSONSource,
+  importScriptInWorkers,
   LayerSpecification,
   Map as MapLibreMap,
   MapMouseEvent,
@@ -25,10 +29,11 @@ import type {
 import 'maplibre-gl/dist/maplibre-gl.css';
 import { createPortal } from 'react-dom';
 
-import { MapLoadingSpinner, rasterSettings, surfaceSettings } from './kitCommon';
+import { MapLoadingSpinner, plainShape, rasterSettings, surfaceSettings } from './kitCommon';
 import { LevelRegistry } from './levels';
 import { mapLibre } from './mapLibre';
 import { DEFAULT_REGION, glyphsUrl, hybridRasterTiles, regionBounds, toPosition } from './region';
+import { shapeAddress, shapeWorkerScript, writeShape } from './shapeTransfer';
 import type {
   CommonLayerProps,
   CircleLayerStyle,
@@ -39,11 +44,13 @@ import type {
   MapKit,
   MapPressEvent,
   MapSurfaceHandle,
+  LineLayerProps,
   MapSurfaceProps,
+  ShapeSourceProps,
   SymbolLayerStyle,
   UserPosition,
 } from './types';
-import { toGeoJsonShape } from '../../../core/fields/packedPolygon';
+import type { MapFeatureCollection } from '../../../core/fields/packedPolygon';
 
 let accessToken = '';
 
@@ -86,6 +93,9 @@ interface WebMap {
   alive: { current: boolean };
   /** Sources given features since the map last settled. */
   undrawn: Set<string>;
+  library: NonNullable<ReturnType<typeof mapLibre.useModule>>;
+  /** Whether the engine's workers read shape blobs; asked once the first big shape comes. */
+  shapeWorkers?: Promise<boolean>;
 }
 
 const MapContext = createContext<WebMap | null>(null);
@@ -182,11 +192,12 @@ export const MapSurface: MapKit['MapSurface'] = forwardRef<MapSurfaceHandle, Map
         levels: new LevelRegistry(),
         alive: { current: true },
         undrawn: new Set(),
+        library,
       };
-      map.on('load', () => {
-        setLoaded(true);
-        setWebMap(state);
-      });
+      // Content goes on once the style is in, not after the first frame drawn without it: a big
+      // source's worker then starts while the engine still sets up its drawing.
+      map.once('style.load', () => setWebMap(state));
+      map.on('load', () => setLoaded(true));
       map.on('click', (event: MapMouseEvent) => {
         const target = event.originalEvent.target;
         if (target instanceof Element && target.closest(`.${MARKER_CLASS}`)) return;
@@ -220,6 +231,20 @@ export const MapSurface: MapKit['MapSurface'] = forwardRef<MapSurfaceHandle, Map
         map.remove();
       };
     }, [library]);
+
+    // The big shapes of the surface's own sources are written while the engine loads.
+    useEffect(() => {
+      if (webMap) return undefined;
+      let gone = false;
+      for (const child of Children.toArray(children)) {
+        if (!isValidElement(child) || child.type !== ShapeSource) continue;
+        const { shape } = child.props as ShapeSourceProps;
+        if (isBig(shape)) void writeShape(shape, () => gone).catch(() => undefined);
+      }
+      return () => {
+        gone = true;
+      };
+    }, [webMap, children]);
 
     useEffect(() => {
       if (webMap && camera) moveCamera(webMap.map, camera);
@@ -313,47 +338,45 @@ interface SourceHandle {
   ensure: () => void;
 }
 
-/** Collections this big go to the engine's worker in pieces. */
-const PIECED_FEATURES = 500;
-/** About 40 ms per piece on a desktop: the copy for the worker and the bounds of what it adds. */
-const PIECE_POSITIONS = 40000;
+/** Collections this big go to the engine's worker as a blob it reads itself. */
+const BIG_COLLECTION = 500;
 const EMPTY_COLLECTION: FeatureCollection = { type: 'FeatureCollection', features: [] };
 
-/** A big collection whose features all carry their id, so that they can be added piece by piece. */
-const isPieced = (shape: FeatureCollection | Feature): shape is FeatureCollection =>
-  shape.type === 'FeatureCollection' &&
-  shape.features.length >= PIECED_FEATURES &&
-  shape.features.every((feature) => feature.id !== undefined && feature.id !== null);
+const isBig = (
+  shape: ShapeSourceProps['shape'],
+): shape is FeatureCollection | MapFeatureCollection =>
+  shape.type === 'FeatureCollection' && shape.features.length >= BIG_COLLECTION;
 
-function positionsOf(geometry: Geometry | null): number {
-  if (!geometry) return 0;
-  switch (geometry.type) {
-    case 'Point':
-      return 1;
-    case 'MultiPoint':
-    case 'LineString':
-      return geometry.coordinates.length;
-    case 'MultiLineString':
-    case 'Polygon':
-      return geometry.coordinates.reduce((sum, ring) => sum + ring.length, 0);
-    case 'MultiPolygon':
-      return geometry.coordinates.reduce(
-        (sum, polygon) => sum + polygon.reduce((inner, ring) => inner + ring.length, 0),
-        0,
-      );
-    default:
-      return geometry.geometries.reduce((sum, part) => sum + positionsOf(part), 0);
-  }
+let shapeWorkerAddress: string | null = null;
+
+/** Puts the shape protocol into the engine's workers; false if the engine would not take it. */
+function installShapeWorkers(library: {
+  importScriptInWorkers: typeof importScriptInWorkers;
+}): Promise<boolean> {
+  shapeWorkerAddress ??= URL.createObjectURL(
+    new Blob([shapeWorkerScript()], { type: 'text/javascript' }),
+  );
+  // Every map asks again: workers made anew after the last map went have not run it yet.
+  return library.importScriptInWorkers(shapeWorkerAddress).then(
+    () => true,
+    () => false,
+  );
 }
 
 /** Resolves once the source's worker has taken every update given to it so far. */
-function whenTaken(source: GeoJSONSource): Promise<void> {
+function whenTaken(source: GeoJSONSource): Promise<{ failed: boolean }> {
   return new Promise((resolve) => {
+    let failed = false;
+    const fail = () => {
+      failed = true;
+    };
     const check = () => {
       if (!source.loaded()) return;
       for (const type of SETTLING_EVENTS) source.off(type, check);
-      resolve();
+      source.off('error', fail);
+      resolve({ failed });
     };
+    source.on('error', fail);
     for (const type of SETTLING_EVENTS) source.on(type, check);
     check();
   });
@@ -362,72 +385,82 @@ function whenTaken(source: GeoJSONSource): Promise<void> {
 /** What a source fires as its worker finishes an update, taken or not. */
 const SETTLING_EVENTS = ['data', 'dataabort', 'error'] as const;
 
-/** What a source last gave the engine. */
-interface SentShape {
+/** What a source last gave the engine, and the blob addresses it has not revoked yet. */
+interface SourceFeed {
   shape: unknown;
+  addresses: Set<string>;
 }
 
 /**
- * Gives the engine a source's shape. A big collection handed over at once is copied to the
- * engine's worker in one task (hundreds of milliseconds for thousands of outlines): it goes in
- * pieces instead, each given once the worker has taken the one before. The newest shape wins.
+ * Gives the engine a source's shape. A big collection handed over as an object is copied to
+ * the engine's worker in one task (hundreds of milliseconds for thousands of outlines): it is
+ * written into a blob in slices instead, and the worker reads the blob. The newest shape wins.
  */
-function sendShape(webMap: WebMap, id: string, sent: SentShape, next: FeatureCollection | Feature) {
+function sendShape(webMap: WebMap, id: string, feed: SourceFeed, next: ShapeSourceProps['shape']) {
   const { map, alive } = webMap;
-  sent.shape = next;
+  feed.shape = next;
   const source = map.getSource<GeoJSONSource>(id);
   if (!source) return;
-  if (!isPieced(next)) {
-    source.setData(next);
+  if (!isBig(next)) {
+    source.setData(plainShape(next));
     webMap.undrawn.add(id);
     return;
   }
-  const stale = () => !alive.current || sent.shape !== next || map.getSource(id) !== source;
-  const { features } = next;
-  // the source's layers stay hidden until the last piece: a hidden source's tiles are not made
-  // again for every piece, only once at the end
-  const showLayers = (shown: boolean) => {
-    for (const [layerId, sourceId] of webMap.layerSources) {
-      if (sourceId === id && map.getLayer(layerId)) {
-        map.setLayoutProperty(layerId, 'visibility', shown ? 'visible' : 'none');
-      }
-    }
-  };
-  const addPieces = async () => {
-    let index = 0;
-    let first = true;
-    while (index < features.length) {
-      const piece: Feature[] = [];
-      let positions = 0;
-      while (index < features.length && positions < PIECE_POSITIONS) {
-        const feature = features[index++];
-        piece.push(feature);
-        positions += positionsOf(feature.geometry);
-      }
-      // one piece at a time: pieces given while the worker is busy are merged into one message
-      await whenTaken(source);
-      if (stale()) return;
-      showLayers(false);
-      source.updateData(first ? { removeAll: true, add: piece } : { add: piece });
-      first = false;
-    }
-    await whenTaken(source);
+  const stale = () => !alive.current || feed.shape !== next || map.getSource(id) !== source;
+  const send = async () => {
+    webMap.shapeWorkers ??= installShapeWorkers(webMap.library);
+    const blob = await writeShape(next, stale);
+    if (!blob || stale()) return;
+    const workersReady = await webMap.shapeWorkers;
     if (stale()) return;
-    showLayers(true);
     webMap.undrawn.add(id);
-    // the engine settles again once the last piece is drawn
-    map.triggerRepaint();
+    if (!workersReady) {
+      source.setData(plainShape(next));
+      return;
+    }
+    const address = URL.createObjectURL(blob);
+    feed.addresses.add(address);
+    source.setData(shapeAddress(address));
+    // the source shows what it had until the worker has read the whole blob
+    const { failed } = await whenTaken(source);
+    URL.revokeObjectURL(address);
+    feed.addresses.delete(address);
+    if (failed && !stale()) console.error(`Map: the features of "${id}" could not be read`);
   };
-  void addPieces().catch((error: unknown) => {
+  void send().catch((error: unknown) => {
     if (!stale()) console.error(`Map: ${error instanceof Error ? error.message : String(error)}`);
   });
 }
 
-export const ShapeSource: MapKit['ShapeSource'] = ({ id, shape: given, onPress, children }) => {
-  const shape = useMemo(() => toGeoJsonShape(given), [given]);
+/**
+ * Tile margin, in pixels, of a source drawn by fills and thin lines alone. The engine's default
+ * (128) leaves room for labels and symbols reaching over a tile's edge; a line reaches past its
+ * path by at most its width (a miter join), so what lies farther out draws nothing in the tile,
+ * and the tiles are cut and filled with far less.
+ */
+const NARROW_BUFFER = 16;
+const NARROW_LINE_WIDTH = 8;
+
+function drawsNarrow(children: ReactNode): boolean {
+  const layers = Children.toArray(children);
+  return (
+    layers.length > 0 &&
+    layers.every((child) => {
+      if (!isValidElement(child)) return false;
+      if (child.type === FillLayer) return true;
+      if (child.type !== LineLayer) return false;
+      const width = (child.props as LineLayerProps).style.lineWidth;
+      return width === undefined || (typeof width === 'number' && width <= NARROW_LINE_WIDTH);
+    })
+  );
+}
+
+export const ShapeSource: MapKit['ShapeSource'] = ({ id, shape, onPress, children }) => {
   const webMap = useWebMap();
   const shapeRef = useRef(shape);
-  const sent = useRef<SentShape>({ shape: null });
+  // the margin is the source's own: set from the layers it is first drawn with
+  const [narrow] = useState(() => drawsNarrow(children));
+  const feed = useRef<SourceFeed>({ shape: null, addresses: new Set() });
 
   // Layers mount before their source's own effect runs, so whichever comes first adds it.
   const handle = useMemo<SourceHandle>(
@@ -437,22 +470,30 @@ export const ShapeSource: MapKit['ShapeSource'] = ({ id, shape: given, onPress, 
         const { map } = webMap;
         if (map.getSource(id)) return;
         const first = shapeRef.current;
-        // a big shape follows in pieces: the source starts empty
-        map.addSource(id, { type: 'geojson', data: isPieced(first) ? EMPTY_COLLECTION : first });
-        if (isPieced(first)) sendShape(webMap, id, sent.current, first);
+        // a big shape follows once written: the source starts empty
+        map.addSource(id, {
+          type: 'geojson',
+          data: isBig(first) ? EMPTY_COLLECTION : plainShape(first),
+          ...(narrow ? { buffer: NARROW_BUFFER } : null),
+        });
+        if (isBig(first)) sendShape(webMap, id, feed.current, first);
         else {
-          sent.current.shape = first;
+          feed.current.shape = first;
           webMap.undrawn.add(id);
         }
       },
     }),
-    [webMap, id],
+    [webMap, id, narrow],
   );
 
   useEffect(() => {
     const { map, alive } = webMap;
     handle.ensure();
+    const { addresses } = feed.current;
     return () => {
+      // the source goes with its blobs, read or not
+      for (const address of addresses) URL.revokeObjectURL(address);
+      addresses.clear();
       if (!alive.current) return;
       for (const layer of map.getStyle().layers) {
         if ('source' in layer && layer.source === id) map.removeLayer(layer.id);
@@ -463,8 +504,8 @@ export const ShapeSource: MapKit['ShapeSource'] = ({ id, shape: given, onPress, 
 
   useEffect(() => {
     shapeRef.current = shape;
-    if (sent.current.shape === shape || !webMap.map.getSource(id)) return;
-    sendShape(webMap, id, sent.current, shape);
+    if (feed.current.shape === shape || !webMap.map.getSource(id)) return;
+    sendShape(webMap, id, feed.current, shape);
   }, [webMap, id, shape]);
 
   useEffect(() => {

@@ -2,7 +2,14 @@
 // settings and the spinner over a map that has not loaded. Each kit keeps only its drawing.
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import type { MapSurfaceProps, RasterTileLayerProps } from './types';
+import type { Feature, FeatureCollection } from 'geojson';
+
+import type { ShapeSourceProps, MapSurfaceProps, RasterTileLayerProps } from './types';
+import {
+  isPackedPolygon,
+  toGeoJsonCollection,
+  toGeoJsonFeature,
+} from '../../../core/fields/packedPolygon';
 
 /** The surface's props with the defaults both platforms apply. */
 export function surfaceSettings(props: MapSurfaceProps) {
@@ -53,3 +60,10 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
 });
+
+/** A source's shape as plain GeoJSON; a shape without packed outlines is given back as it is. */
+export function plainShape(shape: ShapeSourceProps['shape']): FeatureCollection | Feature {
+  if (shape.type === 'Feature') return toGeoJsonFeature(shape);
+  const packed = shape.features.some((feature) => isPackedPolygon(feature.geometry));
+  return packed ? toGeoJsonCollection(shape) : (shape as FeatureCollection);
+}

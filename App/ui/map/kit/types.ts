@@ -121,6 +121,7 @@ export interface FeaturePressEvent {
 export interface ShapeSourceProps {
   /** Unique among all sources of the map. */
   id: string;
+  /** Packed outlines are drawn as the GeoJSON polygons they stand for. */
   shape: FeatureCollection | Feature | MapFeatureCollection;
   /** A tap on a feature of one of this source's layers; such a tap does not reach the map. */
   onPress?: (event: FeaturePressEvent) => void;

@@ -4,11 +4,14 @@ import {
   MapView,
   RasterLayer,
   RasterSource,
+  ShapeSource as MapboxShapeSource,
 } from '@rnmapbox/maps';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import type { FeatureCollection } from 'geojson';
 
-import { FillLayer, MapSurface, RasterTileLayer, ShapeSource } from '../MapKit.native';
+import { toGeoJsonCollection } from '../../../../core/fields/packedPolygon';
+import { FillLayer, LineLayer, MapSurface, RasterTileLayer, ShapeSource } from '../MapKit.native';
+import { packedFields } from '../testing/packedFields';
 
 afterEach(() => {
   jest.restoreAllMocks();
@@ -94,5 +97,28 @@ describe('the phone map kit', () => {
         .map((layer) => [layer.props.id, layer.props.belowLayerID]),
     );
     expect(below).toEqual({ ends: undefined, lines: 'starts', fields: 'lines', starts: 'ends' });
+  });
+
+  it('gives the SDK packed outlines as plain GeoJSON, made again only for a new shape', () => {
+    const packed = packedFields([7]);
+    const drawn = (width: number) => (
+      <MapSurface>
+        <ShapeSource id="fields" shape={packed}>
+          <LineLayer id="outline" style={{ lineWidth: width }} />
+        </ShapeSource>
+      </MapSurface>
+    );
+    const { rerender } = render(drawn(1));
+    const inner = screen.UNSAFE_getByType(MapView).children[0];
+    if (typeof inner !== 'string') {
+      fireEvent(inner, 'layout', {
+        nativeEvent: { layout: { x: 0, y: 0, width: 100, height: 100 } },
+      });
+    }
+    const given = screen.UNSAFE_getByType(MapboxShapeSource).props.shape as unknown;
+    expect(given).toEqual(toGeoJsonCollection(packed));
+    // a change of the layers alone keeps the converted shape, which the SDK would send again
+    rerender(drawn(2));
+    expect(screen.UNSAFE_getByType(MapboxShapeSource).props.shape).toBe(given);
   });
 });

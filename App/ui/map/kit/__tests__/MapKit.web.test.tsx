@@ -1,10 +1,22 @@
 import { createRef } from 'react';
 
-import { act, render } from '@testing-library/react-native';
-import type { Feature, FeatureCollection } from 'geojson';
+import { act, render, waitFor } from '@testing-library/react-native';
+import type { FeatureCollection } from 'geojson';
 
-import { FillLayer, LineLayer, MapSurface, RasterTileLayer, ShapeSource } from '../MapKit.web';
+import { toGeoJsonCollection } from '../../../../core/fields/packedPolygon';
+import type { MapFeatureCollection } from '../../../../core/fields/packedPolygon';
+import {
+  CircleLayer,
+  FillLayer,
+  LineLayer,
+  MapSurface,
+  RasterTileLayer,
+  ShapeSource,
+} from '../MapKit.web';
 import { mapLibre } from '../mapLibre';
+import { installShapeWorker } from '../shapeTransfer';
+import type { ShapeWorkerScope } from '../shapeTransfer';
+import { packedFields } from '../testing/packedFields';
 import type { MapSurfaceHandle, MapSurfaceProps } from '../types';
 
 type Listener = (event: unknown) => void;
@@ -65,6 +77,16 @@ class MockMap {
   on(event: string, listener: Listener) {
     this.listeners.set(event, [...(this.listeners.get(event) ?? []), listener]);
   }
+  once(event: string, listener: Listener) {
+    const once: Listener = (payload) => {
+      this.listeners.set(
+        event,
+        (this.listeners.get(event) ?? []).filter((entry) => entry !== once),
+      );
+      listener(payload);
+    };
+    this.on(event, once);
+  }
   emit(event: string, payload?: unknown) {
     for (const listener of this.listeners.get(event) ?? []) listener(payload);
   }
@@ -123,6 +145,7 @@ class MockMap {
 jest.mock('maplibre-gl', () => ({
   Map: jest.fn((options) => new MockMap(options)),
   Marker: jest.fn(),
+  importScriptInWorkers: jest.fn(async () => []),
 }));
 jest.mock('maplibre-gl/dist/maplibre-gl.css', () => ({}), { virtual: true });
 // Jest runs no dynamic import(): the engine comes through the same loader, from the stand-in
@@ -144,7 +167,10 @@ async function renderSurface(props: MapSurfaceProps) {
   });
   // the engine arrives in a script of its own
   await act(() => mapLibre.load());
-  await act(async () => engine().emit('load'));
+  await act(async () => {
+    engine().emit('style.load');
+    engine().emit('load');
+  });
   return { ...utils, ref };
 }
 
@@ -302,71 +328,114 @@ describe('the web map kit', () => {
     ]);
   });
 
-  it('gives thousands of features in pieces, each once the worker took the one before', async () => {
-    // 101 positions a field: a piece is full once it holds 40,000, at its 397th field
-    const square = (id: number): Feature => ({
-      type: 'Feature',
-      id,
-      properties: { id },
-      geometry: {
-        type: 'Polygon',
-        coordinates: [Array.from({ length: 101 }, (_, index) => [26 + index / 1000, 44])],
-      },
+  it('gives a big collection as one blob the worker reads, the newest shape winning', async () => {
+    const blobs = new Map<string, Blob>();
+    const revoked: string[] = [];
+    jest.spyOn(URL, 'createObjectURL').mockImplementation((blob) => {
+      const address = `blob:test/${blobs.size + 1}`;
+      blobs.set(address, blob as Blob);
+      return address;
     });
-    const collection = (ids: number[]): FeatureCollection => ({
-      type: 'FeatureCollection',
-      features: ids.map(square),
-    });
+    jest.spyOn(URL, 'revokeObjectURL').mockImplementation((address) => revoked.push(address));
+    /** What the worker reads at an address the source was given, and the blob's own address. */
+    const readBack = async (given: unknown) => {
+      const { setData } = given as { setData: string };
+      const address = decodeURIComponent(setData.replace(/^verdalis-shape:\/\/local\//, ''));
+      let load: Parameters<ShapeWorkerScope['addProtocol']>[1] | undefined;
+      installShapeWorker(
+        {
+          addProtocol: (_, given) => (load = given),
+          fetch: async (at) => blobs.get(at) ?? Promise.reject(new Error('revoked')),
+        },
+        'verdalis-shape',
+      );
+      const { data } = await load!({ url: setData }, new AbortController());
+      return { address, ids: data.features.map((feature) => feature.id), data };
+    };
     const range = (from: number, count: number) =>
       Array.from({ length: count }, (_, i) => from + i);
-    const first = collection(range(1, 600));
+    const first = packedFields(range(1, 600));
     // the test environment has no user timing: the mark is given here
     const mark = jest.fn();
     Object.defineProperty(performance, 'mark', { value: mark, configurable: true });
-    const surface = (shape: FeatureCollection) => (
+    const surface = (shape?: MapFeatureCollection) => (
       <MapSurface>
-        <ShapeSource id="fields" shape={shape}>
-          <FillLayer id="fill" style={{}} />
-        </ShapeSource>
+        {shape ? (
+          <ShapeSource id="fields" shape={shape}>
+            <FillLayer id="fill" style={{}} />
+          </ShapeSource>
+        ) : null}
       </MapSurface>
     );
     const { rerender } = await renderSurface({});
     await act(async () => rerender(surface(first)));
-    // the source starts empty, and nothing more goes while its first load is taken
-    expect(engine().sources.get('fields')).toEqual({
-      type: 'geojson',
+    // the source starts empty and gets the blob once it is written
+    expect(engine().sources.get('fields')).toMatchObject({
       data: { type: 'FeatureCollection', features: [] },
     });
-    const source = engine().geojson.get('fields')!;
-    const ids = (entry: unknown) =>
-      ((entry as { add: Feature[] }).add ?? []).map((feature) => feature.id);
-    expect(source.given).toEqual([]);
-
-    await act(async () => source.finish());
-    expect(source.given).toHaveLength(1);
-    expect(source.given[0]).toMatchObject({ removeAll: true });
-    expect(ids(source.given[0])).toEqual(range(1, 397));
-    await act(async () => source.finish());
-    expect(source.given).toHaveLength(2);
-    expect(source.given[1]).not.toHaveProperty('removeAll');
-    expect(ids(source.given[1])).toEqual(range(398, 203));
-    await act(async () => engine().emit('idle'));
-    expect(mark).not.toHaveBeenCalledWith('map-source-drawn:fields');
-    await act(async () => source.finish());
+    const source = () => engine().geojson.get('fields')!;
+    await waitFor(() => expect(source().given).toHaveLength(1));
+    const one = await readBack(source().given[0]);
+    expect(one.data).toEqual(JSON.parse(JSON.stringify(toGeoJsonCollection(first))));
+    // kept until the worker has read it, and drawn at the next settling after that
+    expect(revoked).not.toContain(one.address);
+    await act(async () => source().finish());
+    expect(revoked).toContain(one.address);
     await act(async () => engine().emit('idle'));
     expect(mark).toHaveBeenCalledWith('map-source-drawn:fields');
 
-    // a newer shape while a piece of another is being taken: that one's rest is never given
-    await act(async () => rerender(surface(collection(range(5001, 700)))));
-    await act(async () => rerender(surface(collection(range(9001, 600)))));
-    await act(async () => source.finish());
-    await act(async () => source.finish());
-    expect(source.given.slice(2).map(ids)).toEqual([
-      range(5001, 397),
-      range(9001, 397),
-      range(9398, 203),
-    ]);
-    expect(source.given[3]).toMatchObject({ removeAll: true });
+    // a newer shape while another is being written: that one is never given
+    let clock = 0;
+    const now = jest.spyOn(performance, 'now').mockImplementation(() => (clock += 30));
+    await act(async () => rerender(surface(packedFields(range(5001, 700)))));
+    now.mockRestore();
+    await act(async () => rerender(surface(packedFields(range(9001, 600)))));
+    await waitFor(() => expect(source().given).toHaveLength(2));
+    const two = await readBack(source().given[1]);
+    expect(two.ids).toEqual(range(9001, 600));
+    await act(async () => source().finish());
+    await act(async () => rerender(surface(packedFields(range(12001, 600)))));
+    await waitFor(() => expect(source().given).toHaveLength(3));
+    const three = await readBack(source().given[2]);
+
+    // gone before the worker read it: revoked with the source; the same collection again is
+    // not written again
+    await act(async () => rerender(surface()));
+    expect(revoked).toContain(three.address);
+    await act(async () => rerender(surface(first)));
+    await waitFor(() => expect(source().given).toHaveLength(1));
+    const again = await readBack(source().given[0]);
+    expect(blobs.get(again.address)).toBe(blobs.get(one.address));
+    // one blob a collection: the first, the newest of the two, the last
+    const written = [...blobs.values()].filter(({ type }) => type === 'application/octet-stream');
+    expect(written).toHaveLength(4);
+    expect(new Set(written).size).toBe(3);
     Reflect.deleteProperty(performance, 'mark');
+  });
+
+  it('draws packed outlines of small collections as plain GeoJSON, with a tile margin for its layers', async () => {
+    const packed = packedFields([1]);
+    const { rerender } = await renderSurface({});
+    await act(async () =>
+      rerender(
+        <MapSurface>
+          <ShapeSource id="thin" shape={packed}>
+            <FillLayer id="thin-fill" style={{}} />
+            <LineLayer id="thin-line" style={{ lineWidth: 2 }} />
+          </ShapeSource>
+          <ShapeSource id="wide" shape={packed}>
+            <LineLayer id="wide-line" style={{ lineWidth: 12 }} />
+          </ShapeSource>
+          <ShapeSource id="dots" shape={packed}>
+            <CircleLayer id="dots-circle" style={{ circleRadius: 6 }} />
+          </ShapeSource>
+        </MapSurface>,
+      ),
+    );
+    const plain = toGeoJsonCollection(packed);
+    // fills and thin lines reach little over a tile's edge; anything else keeps the engine's margin
+    expect(engine().sources.get('thin')).toEqual({ type: 'geojson', data: plain, buffer: 16 });
+    expect(engine().sources.get('wide')).toEqual({ type: 'geojson', data: plain });
+    expect(engine().sources.get('dots')).toEqual({ type: 'geojson', data: plain });
   });
 });
