@@ -123,10 +123,15 @@ const bearer = (headers: IncomingMessage['headers']): string | null => {
 const WRITTEN_IN_PARTS = 2000;
 const ENTRIES_PER_PART = 500;
 
-/** The text JSON.stringify gives the list, written a part at a time. */
-function writeListInParts(response: ServerResponse, list: readonly unknown[]): void {
+/**
+ * The text JSON.stringify gives the list, a part at a time, each part in a turn of its own: the
+ * response holds back what is written within one turn and sends it at the turn's end.
+ */
+async function writeListInParts(response: ServerResponse, list: readonly unknown[]): Promise<void> {
   response.write('[');
   for (let start = 0; start < list.length; start += ENTRIES_PER_PART) {
+    if (start > 0) await new Promise((resolve) => setImmediate(resolve));
+    if (response.destroyed) return;
     const texts = list
       .slice(start, start + ENTRIES_PER_PART)
       // as in a list: what has no JSON text stands as null
@@ -202,7 +207,7 @@ export async function createTestBackend(options: TestBackendOptions = {}): Promi
     if (Array.isArray(reply.body) && reply.body.length >= WRITTEN_IN_PARTS) {
       headers['Content-Type'] = reply.contentType ?? 'application/json';
       response.writeHead(reply.status, headers);
-      writeListInParts(response, reply.body);
+      writeListInParts(response, reply.body).catch(() => response.destroy());
       return;
     }
     if (reply.body === undefined || reply.status === 204) {
