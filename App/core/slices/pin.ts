@@ -68,4 +68,6 @@ type WithPin = { pin: PinSlice };
 export const PinSelectors = {
   arePinsFetching: (state: WithPin): boolean => state.pin.fetching,
   selectPins: (state: WithPin): HeldPin[] => state.pin.pins,
+  /** True once a feed is held for a company and layer, fetched or restored. */
+  isFeedHeld: (state: WithPin): boolean => state.pin.heldFor !== null,
 };

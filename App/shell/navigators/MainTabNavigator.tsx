@@ -1,6 +1,9 @@
+import { useEffect } from 'react';
+
 import type { BottomTabBarProps, BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useSelector } from 'react-redux';
 
 import { stackNavigatorOptions } from './NavigationUtils';
 import { TabBar } from './TabBar';
@@ -8,7 +11,10 @@ import {
   NewsWrapperScreen,
   newsWrapperScreenOptions,
 } from '../../activities/feed/NewsWrapperScreen';
+import { idleTurn } from '../../core/services/turns/idleTurn';
+import { PinSelectors } from '../../core/slices/pin';
 import { MapViewScreen } from '../../fields/map/MapViewScreen';
+import { prepareMaps } from '../../ui/map/kit';
 import type {
   MainTabParamList,
   MapTabStackParamList,
@@ -87,6 +93,19 @@ const screenOptions: BottomTabNavigationOptions = {
 
 /** The bottom tabs, the main stack's first route. */
 export function MainTabNavigator() {
+  // the fields map is one press away: once the feed is in, its engine gets ready in an idle moment
+  const feedIn = useSelector(PinSelectors.isFeedHeld);
+  useEffect(() => {
+    if (!feedIn) return undefined;
+    let live = true;
+    void idleTurn().then(() => {
+      if (live) prepareMaps();
+    });
+    return () => {
+      live = false;
+    };
+  }, [feedIn]);
+
   return (
     <Tab.Navigator
       initialRouteName={Routes.NewsWrapperScreen}

@@ -87,6 +87,9 @@ const toLatLng = (position: Position | undefined) =>
     ? { latitude: position[1], longitude: position[0] }
     : null;
 
+// The phone's engine is part of the app and starts with its first map.
+export const prepareMaps: MapKit['prepareMaps'] = () => undefined;
+
 export const setMapAccessToken: MapKit['setMapAccessToken'] = (token) => {
   // without a token the base map stays empty rather than failing at every tile
   if (token) void Mapbox.setAccessToken(token);

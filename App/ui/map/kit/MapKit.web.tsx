@@ -363,6 +363,20 @@ function installShapeWorkers(library: {
   );
 }
 
+/**
+ * Fetches the engine and starts its workers, our shape reader in them, so that the first map
+ * waits for neither; a failed fetch is tried again by the first map.
+ */
+export const prepareMaps: MapKit['prepareMaps'] = () => {
+  mapLibre.load().then(
+    (library) => {
+      library.prewarm();
+      return installShapeWorkers(library);
+    },
+    () => undefined,
+  );
+};
+
 /** Resolves once the source's worker has taken every update given to it so far. */
 function whenTaken(source: GeoJSONSource): Promise<{ failed: boolean }> {
   return new Promise((resolve) => {

@@ -4,6 +4,7 @@ export {
   LineLayer,
   MapSurface,
   Marker,
+  prepareMaps,
   RasterTileLayer,
   setMapAccessToken,
   ShapeSource,

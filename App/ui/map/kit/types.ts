@@ -246,4 +246,9 @@ export interface MapKit {
   Marker: ComponentType<MarkerProps>;
   /** The map-tile service's public token; call once at start, before any map is shown. */
   setMapAccessToken: (token: string) => void;
+  /**
+   * Gets the map engine ready ahead of the first map, so that the first map a user opens draws
+   * sooner; nothing where the engine is part of the app.
+   */
+  prepareMaps: () => void;
 }

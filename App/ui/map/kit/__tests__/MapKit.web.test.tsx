@@ -10,6 +10,7 @@ import {
   FillLayer,
   LineLayer,
   MapSurface,
+  prepareMaps,
   RasterTileLayer,
   ShapeSource,
 } from '../MapKit.web';
@@ -146,6 +147,7 @@ jest.mock('maplibre-gl', () => ({
   Map: jest.fn((options) => new MockMap(options)),
   Marker: jest.fn(),
   importScriptInWorkers: jest.fn(async () => []),
+  prewarm: jest.fn(),
 }));
 jest.mock('maplibre-gl/dist/maplibre-gl.css', () => ({}), { virtual: true });
 // Jest runs no dynamic import(): the engine comes through the same loader, from the stand-in
@@ -437,5 +439,23 @@ describe('the web map kit', () => {
     expect(engine().sources.get('thin')).toEqual({ type: 'geojson', data: plain, buffer: 16 });
     expect(engine().sources.get('wide')).toEqual({ type: 'geojson', data: plain });
     expect(engine().sources.get('dots')).toEqual({ type: 'geojson', data: plain });
+  });
+
+  it('gets the engine ready before any map: its script, its workers, our reader in them', async () => {
+    const library = jest.requireMock<{
+      prewarm: jest.Mock;
+      importScriptInWorkers: jest.Mock;
+    }>('maplibre-gl');
+    jest.spyOn(URL, 'createObjectURL').mockImplementation(() => 'blob:test/reader');
+    library.prewarm.mockClear();
+    library.importScriptInWorkers.mockClear();
+    prepareMaps();
+    await act(() => mapLibre.load());
+    await act(async () => undefined);
+    expect(library.prewarm).toHaveBeenCalledTimes(1);
+    expect(library.importScriptInWorkers).toHaveBeenCalledWith(
+      expect.stringMatching(/^blob:test\//),
+    );
+    expect(MockMap.last).toBeNull();
   });
 });
