@@ -117,7 +117,6 @@ export async function prepareFieldShapes(
   now: () => number = () => Date.now(),
 ): Promise<void> {
   if (!Array.isArray(fields)) return;
-  await idleTurn();
   let started = now();
   for (const field of fields) {
     if (now() - started >= SLICE_MS) {

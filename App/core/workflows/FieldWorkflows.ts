@@ -17,6 +17,7 @@ import type {
   Layer,
   LayerNdviData,
 } from '../model/types';
+import { idleTurn } from '../services/turns/idleTurn';
 import { nextTurn } from '../services/turns/nextTurn';
 import { loginError } from '../slices/auth';
 import {
@@ -104,6 +105,7 @@ export function* getFields(api: Api, _action: UnknownAction): SagaIterator {
   const fields = enrichFields(listed, { ...sources, layerId, summaries, bounds });
   yield put(getFieldsSuccess(layerId, fields));
   // the outlines read ahead of the maps, in idle moments, so no screen reads them on its first frame
+  yield call(idleTurn);
   yield fork(prepareFieldShapes, fields);
 }
 

@@ -29,10 +29,9 @@ describe('field shapes', () => {
     const fields = [field(1, square(26)), field(2, square(27)), field(3, square(28))];
     let clock = 0;
     const queued = jest.spyOn(global, 'setTimeout');
-    // every look at this clock finds 25 ms gone: each field is read in a turn of its own, and
-    // nothing is read in the turn that asked
+    // every look at this clock finds 25 ms gone: each field is read in a turn of its own
     await prepareFieldShapes(fields, () => (clock += 25));
-    expect(queued).toHaveBeenCalledTimes(fields.length + 1);
+    expect(queued).toHaveBeenCalledTimes(fields.length);
     queued.mockRestore();
     const held = fields.map((entry) => shapeOfField(entry));
     expect(held.every((shape) => shape !== null)).toBe(true);
