@@ -6,15 +6,31 @@ import { ARTIFACTS, WEB_URL } from './config';
 
 const session = appSessions();
 
-/** Reads one entry of the store's IndexedDB database from inside the page. */
-function readEntry(key: string): Promise<unknown> {
+/**
+ * Whether one entry of the store's IndexedDB database holds `value`, read from inside the page.
+ * A database the app has not made yet is not made here (it would lack the app's store).
+ */
+function entryHolds({ key, value }: { key: string; value: unknown }): Promise<boolean> {
   return new Promise((resolve, reject) => {
     const open = indexedDB.open('verdalis-store');
-    open.onerror = () => reject(open.error);
+    open.onupgradeneeded = () => open.transaction?.abort();
+    open.onerror = () => resolve(false);
     open.onsuccess = () => {
-      const read = open.result.transaction('entries').objectStore('entries').get(key);
-      read.onsuccess = () => resolve(read.result);
-      read.onerror = () => reject(read.error);
+      const database = open.result;
+      if (!database.objectStoreNames.contains('entries')) {
+        database.close();
+        resolve(false);
+        return;
+      }
+      const read = database.transaction('entries').objectStore('entries').get(key);
+      read.onsuccess = () => {
+        database.close();
+        resolve(read.result === value);
+      };
+      read.onerror = () => {
+        database.close();
+        reject(read.error);
+      };
     };
   });
 }
@@ -23,8 +39,11 @@ test('the web build starts, restores and records the stored layout version', asy
   const { page, errors } = session.app;
   await page.goto(WEB_URL);
 
-  await page.waitForFunction(readEntry, 'reducerVersion', { timeout: 20000 });
-  assert.equal(await page.evaluate(readEntry, 'reducerVersion'), '1.10');
+  await page.waitForFunction(
+    entryHolds,
+    { key: 'reducerVersion', value: '1.10' },
+    { timeout: 20000 },
+  );
   await page.screenshot({ path: `${ARTIFACTS}/boot.png` });
   assert.deepEqual(errors, []);
 });

@@ -8,7 +8,7 @@ const session = appSessions();
 
 const SCRIPT = /\/_expo\/static\/js\/web\/(.+)-[0-9a-f]{32}\.js$/;
 
-test('the login screen waits for no later script; each comes with the first screen that needs it', async () => {
+test('the login screen waits for no later script; the map engine comes once the feed is in, the others with the first screen that needs them', async () => {
   const { page, byId, errors } = session.app;
   // names in the order first fetched (signing in opens the page once more)
   const fetched = new Set<string>();
@@ -23,8 +23,16 @@ test('the login screen waits for no later script; each comes with the first scre
   await byId('login-email').waitFor({ timeout: 20000 });
   assert.deepEqual(scripts(), ['index']);
 
+  const engine = page.waitForRequest(
+    (request) => SCRIPT.exec(request.url())?.[1] === 'maplibre-gl',
+    {
+      timeout: 20000,
+    },
+  );
   await session.app.signInToFeed();
-  assert.deepEqual(scripts(), ['index', 'RootDrawerNavigator']);
+  // the fields map is one press away: its engine is fetched in an idle moment after the feed
+  await engine;
+  assert.deepEqual(scripts(), ['index', 'RootDrawerNavigator', 'maplibre-gl']);
 
   await visible('tab-MapViewScreen').click();
   await page.waitForSelector('canvas.maplibregl-canvas', { timeout: 20000 });
