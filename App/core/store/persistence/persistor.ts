@@ -13,6 +13,7 @@ import { PERSIST_DEBOUNCE_MS, PERSIST_MAX_WAIT_MS } from './persistenceConfig';
 import { SliceEntries } from './sliceEntries';
 import type { PreparedSlice, StoredSlice } from './sliceEntries';
 import { stringifyToPieces } from './steppedJson';
+import { readJson } from '../../api/readJson';
 import type { OnLeavingForeground } from '../../services/lifecycle/appLifecycle.types';
 import type { Locks } from '../../services/locks/locks.types';
 import type { SecretStorage } from '../../services/secrets/secretStorage.types';
@@ -126,17 +127,22 @@ export function startPersistence(
     });
   }
 
-  function decode(slice: string, { text, secret }: StoredSlice, restored: State): unknown {
-    const value: unknown = JSON.parse(text);
+  async function decode(
+    slice: string,
+    { text, secret }: StoredSlice,
+    restored: State,
+  ): Promise<unknown> {
+    // a big slice (the posts, the fields) is read in steps, as a big reply is
+    const value: unknown = await readJson(text);
     if (secret !== null) putMembersBack(value, JSON.parse(secret) as FoundMember[]);
     return transforms.reduceRight((sub, transform) => transform.out(sub, slice, restored), value);
   }
 
   async function restoreSlices(): Promise<State | undefined> {
     const restored: State = {};
-    const found = await entries.read((slice, text) => {
+    const found = await entries.read(async (slice, text) => {
       if (!stored.has(slice)) return undefined;
-      restored[slice] = decode(slice, text, restored);
+      restored[slice] = await decode(slice, text, restored);
       return restored[slice];
     });
     return found === null ? undefined : restored;

@@ -102,7 +102,7 @@ export class SliceEntries {
    * state is restored whole or not at all, and a write after a failed read starts afresh.
    */
   read(
-    decode: (slice: string, stored: StoredSlice) => unknown,
+    decode: (slice: string, stored: StoredSlice) => Promise<unknown>,
   ): Promise<Record<string, unknown> | null> {
     return this.locked(async () => {
       const text = await this.storage.getItem(this.key);
@@ -118,7 +118,7 @@ export class SliceEntries {
 
   private async decodeAll(
     manifest: Manifest,
-    decode: (slice: string, stored: StoredSlice) => unknown,
+    decode: (slice: string, stored: StoredSlice) => Promise<unknown>,
   ): Promise<Record<string, unknown>> {
     const slices: Record<string, unknown> = {};
     for (const [slice, { entry, sealed }] of Object.entries(manifest.slices)) {
@@ -132,7 +132,7 @@ export class SliceEntries {
         });
         if (secret === null) console.warn(`[persistence] The tokens of ${slice} are gone.`);
       }
-      const value = decode(slice, { text: sliceText, secret });
+      const value = await decode(slice, { text: sliceText, secret });
       if (value !== undefined) slices[slice] = value;
     }
     return slices;

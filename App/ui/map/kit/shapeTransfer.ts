@@ -1,6 +1,6 @@
 import type { Feature, FeatureCollection, GeoJsonProperties, Position } from 'geojson';
 
-import { isPackedPolygon, toGeoJsonFeature } from '../../../core/fields/packedPolygon';
+import { isPackedPolygon, packRings, toGeoJsonFeature } from '../../../core/fields/packedPolygon';
 import type { MapFeature, MapFeatureCollection } from '../../../core/fields/packedPolygon';
 import { nextTurn } from '../../../core/services/turns/nextTurn';
 
@@ -36,19 +36,16 @@ function plainRings(rings: Rings): boolean {
   return true;
 }
 
-function packPlain(rings: Rings, lengths: number[]): Float64Array {
-  let count = 0;
-  for (const ring of rings) count += ring.length;
-  const flat = new Float64Array(count * 2);
-  let at = 0;
-  for (const ring of rings) {
-    lengths.push(ring.length);
-    for (const position of ring) {
-      flat[at++] = position[0];
-      flat[at++] = position[1];
-    }
-  }
-  return flat;
+/** The header entry of packed rings: the feature without them, positions per ring, parts. */
+function packedEntry(
+  rest: object,
+  rings: readonly Float64Array[],
+  doubles: Float64Array[],
+  parts?: number[],
+): string {
+  doubles.push(...rings);
+  const lengths = rings.map((ring) => ring.length / 2);
+  return JSON.stringify(parts ? [rest, lengths, parts] : [rest, lengths]);
 }
 
 /** The header entry of a feature, its doubles going to `doubles`. */
@@ -59,18 +56,15 @@ function entryOf(feature: MapFeature | Feature, doubles: Float64Array[]): string
     if (!geometry.rings.every((ring) => ring.every(Number.isFinite))) {
       return JSON.stringify(toGeoJsonFeature(feature));
     }
-    doubles.push(...geometry.rings);
-    return JSON.stringify([rest, geometry.rings.map((ring) => ring.length / 2)]);
+    return packedEntry(rest, geometry.rings, doubles);
   }
   if (geometry?.type === 'Polygon' && plainRings(geometry.coordinates)) {
-    const lengths: number[] = [];
-    doubles.push(packPlain(geometry.coordinates, lengths));
-    return JSON.stringify([rest, lengths]);
+    return packedEntry(rest, packRings(geometry.coordinates).rings, doubles);
   }
   if (geometry?.type === 'MultiPolygon' && geometry.coordinates.every(plainRings)) {
-    const lengths: number[] = [];
-    for (const polygon of geometry.coordinates) doubles.push(packPlain(polygon, lengths));
-    return JSON.stringify([rest, lengths, geometry.coordinates.map((polygon) => polygon.length)]);
+    const rings = geometry.coordinates.flatMap((polygon) => packRings(polygon).rings);
+    const parts = geometry.coordinates.map((polygon) => polygon.length);
+    return packedEntry(rest, rings, doubles, parts);
   }
   return JSON.stringify(feature);
 }
