@@ -48,13 +48,15 @@ function instrument() {
       record.longTasks.push({ start: entry.startTime, duration: entry.duration });
     }
   }).observe({ type: 'longtask', buffered: true });
-  new PerformanceObserver((list) => {
-    for (const entry of list.getEntries()) {
-      if (entry.name === 'map-source-drawn:fields' && record.fieldsDrawn === undefined) {
-        if (record.presses['tab-MapViewScreen'] !== undefined) record.fieldsDrawn = entry.startTime;
-      }
-    }
-  }).observe({ type: 'mark', buffered: true });
+  // The fields are drawn for the user at the first frame after the press in which the fields map
+  // is on top and the map kit has marked its fields drawn: a tab made ready ahead draws them
+  // before it is shown.
+  const watchFields = (frame: number) => {
+    const drawn = performance.getEntriesByName('map-source-drawn:fields', 'mark').length > 0;
+    const top = document.elementFromPoint(innerWidth / 2, innerHeight / 2);
+    if (drawn && top?.closest('[data-testid="fields-map"]')) record.fieldsDrawn = frame;
+    else requestAnimationFrame(watchFields);
+  };
   document.addEventListener(
     'pointerdown',
     (event) => {
@@ -63,6 +65,7 @@ function instrument() {
       for (const name of ['login-submit', 'tab-MapViewScreen']) {
         if (id === name && record.presses[name] === undefined) {
           record.presses[name] = event.timeStamp;
+          if (name === 'tab-MapViewScreen') requestAnimationFrame(watchFields);
         }
       }
     },

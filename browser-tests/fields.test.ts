@@ -65,6 +65,49 @@ test('the fields tab draws the fields on the map and narrows them by a crop tag'
   assert.deepEqual(session.app.errors, []);
 });
 
+test('once the feed is in, the fields tab is drawn ahead: opening it shows its map at once, and only then is the position followed', async () => {
+  const { app } = session;
+  const { page } = app;
+  await page.addInitScript(() => {
+    const counted = window as unknown as { positionWatches: number };
+    counted.positionWatches = 0;
+    const { geolocation } = navigator;
+    const watch = geolocation.watchPosition.bind(geolocation);
+    geolocation.watchPosition = (...args) => {
+      counted.positionWatches += 1;
+      return watch(...args);
+    };
+  });
+  const watches = () =>
+    page.evaluate(() => (window as unknown as { positionWatches: number }).positionWatches);
+  // the fields map is on top of the page's centre
+  const onTop = () =>
+    Boolean(
+      document
+        .elementFromPoint(innerWidth / 2, innerHeight / 2)
+        ?.closest('[data-testid="fields-map"]'),
+    );
+  await app.signInToFeed();
+  await page.waitForFunction(
+    () => performance.getEntriesByName('map-source-drawn:fields', 'mark').length > 0,
+    null,
+    { timeout: 20000 },
+  );
+  assert.equal(await page.evaluate(onTop), false);
+  assert.equal(await watches(), 0);
+
+  await visible('tab-MapViewScreen').click();
+  await page.waitForFunction(onTop, null, { timeout: 20000 });
+  await page.waitForFunction(
+    () => (window as unknown as { positionWatches: number }).positionWatches === 1,
+    null,
+    { timeout: 20000 },
+  );
+  const [porumb] = await colourCounts('fields-tab-ready', [PORUMB]);
+  assert.ok(porumb > 50, `Porumb field drawn (${porumb} pixels)`);
+  assert.deepEqual(app.errors, []);
+});
+
 test('the list shows the total and the cards, and a tag narrows it', async () => {
   await openFieldsTab();
   await visible('fields-view-switch').click();

@@ -87,6 +87,15 @@ export function shapeOfField(
   return shape;
 }
 
+/** Whether every outline of a field list has been read already. */
+export function fieldShapesRead(fields: readonly unknown[] | null | undefined): boolean {
+  if (!Array.isArray(fields)) return true;
+  for (const field of fields) {
+    if (field !== null && typeof field === 'object' && !shapes.has(field)) return false;
+  }
+  return true;
+}
+
 /** The box of the outlines and the mean of their positions. */
 export function extentOfShapes(list: Iterable<FieldShape | null>): ShapesExtent {
   const box: BoundingBox = [Infinity, Infinity, -Infinity, -Infinity];

@@ -4,7 +4,7 @@ import { StyleSheet, TouchableOpacity, View } from 'react-native';
 import { FontAwesome, Feather, MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
 
 import type { CompositeScreenProps } from '@react-navigation/native';
-import { DrawerActions } from '@react-navigation/native';
+import { DrawerActions, useIsFocused } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useSelector, useStore } from 'react-redux';
 
@@ -13,6 +13,7 @@ import { FieldsFilterOverlay } from './FieldsFilterOverlay';
 import { FieldsList } from './FieldsList';
 import { deriveMapViewState, initialMapViewState, withMapFilters } from './mapViewState';
 import type { MapViewState } from './mapViewState';
+import { fieldShapesRead, prepareFieldShapes } from '../../core/fields/fieldShapes';
 import type { EnrichedField } from '../../core/model/heldRecords';
 import type { CropType } from '../../core/model/types';
 import { CultureSelectors } from '../../core/slices/culture';
@@ -38,21 +39,36 @@ type Props = CompositeScreenProps<
 
 /**
  * The derive step: the store's field list compared with the one the polygons were built from,
- * by identity first, by value when another list arrives.
+ * by identity first, by value when another list arrives. The tab is drawn ahead, hidden: there
+ * it keeps what it draws until a new list's outlines have been read in idle moments, so that
+ * no list arriving meanwhile holds up the app in one long task; shown, it derives at once.
  */
 function useMapViewState(
   layerFields: readonly EnrichedField[] | undefined,
   cultures: readonly CropType[],
+  shown: boolean,
 ) {
   const [state, setState] = useState<MapViewState>(() =>
     deriveMapViewState(initialMapViewState, layerFields, cultures, true),
   );
+  const waiting = !shown && state.rawFields !== layerFields && !fieldShapesRead(layerFields);
   let current = state;
-  const next = deriveMapViewState(state, layerFields, cultures);
+  const next = waiting ? state : deriveMapViewState(state, layerFields, cultures);
   if (next !== state) {
     current = next;
     setState(next);
   }
+  const [, setRead] = useState<readonly EnrichedField[]>();
+  useEffect(() => {
+    if (!waiting) return undefined;
+    let live = true;
+    void prepareFieldShapes(layerFields).then(() => {
+      if (live) setRead(layerFields);
+    });
+    return () => {
+      live = false;
+    };
+  }, [waiting, layerFields]);
   const setFilters = useCallback(
     (filters: FieldFilter[]) => setState((held) => withMapFilters(held, filters)),
     [],
@@ -125,8 +141,12 @@ export function MapViewScreen({ navigation, route }: Props) {
   const cultures = useSelector(CultureSelectors.selectCropTypes);
   const pins = useSelector(PinSelectors.selectPins);
   const store = useStore<{ field: FieldSlice }>();
-  const [state, setFilters] = useMapViewState(layerFields, cultures);
+  const focused = useIsFocused();
+  const [state, setFilters] = useMapViewState(layerFields, cultures, focused);
   const map = useRef<FieldsMapViewHandle>(null);
+  // the tab is drawn ahead, hidden: the user's position is followed once it has been opened
+  const [opened, setOpened] = useState(focused);
+  if (focused && !opened) setOpened(true);
 
   const handleSwitchView = useCallback(
     () => navigation.setParams({ isMapViewVisible: !mapMode }),
@@ -213,6 +233,7 @@ export function MapViewScreen({ navigation, route }: Props) {
         initialRegion={state.initialRegion}
         boundingBox={state.boundingBox}
         onFieldPress={handleOnFieldPress}
+        locating={opened}
         testID="fields-map"
       />
       <View style={styles.mapButtons}>

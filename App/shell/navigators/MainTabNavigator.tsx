@@ -1,9 +1,14 @@
 import { useEffect } from 'react';
+import type { ReactNode } from 'react';
 
-import type { BottomTabBarProps, BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
+import type {
+  BottomTabBarProps,
+  BottomTabNavigationOptions,
+  BottomTabNavigationProp,
+} from '@react-navigation/bottom-tabs';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useSelector } from 'react-redux';
+import { useSelector, useStore } from 'react-redux';
 
 import { stackNavigatorOptions } from './NavigationUtils';
 import { TabBar } from './TabBar';
@@ -11,7 +16,10 @@ import {
   NewsWrapperScreen,
   newsWrapperScreenOptions,
 } from '../../activities/feed/NewsWrapperScreen';
+import { prepareFieldShapes } from '../../core/fields/fieldShapes';
 import { idleTurn } from '../../core/services/turns/idleTurn';
+import { FieldSelectors } from '../../core/slices/field';
+import type { FieldSlice } from '../../core/slices/field';
 import { PinSelectors } from '../../core/slices/pin';
 import { MapViewScreen } from '../../fields/map/MapViewScreen';
 import { prepareMaps } from '../../ui/map/kit';
@@ -91,24 +99,47 @@ const screenOptions: BottomTabNavigationOptions = {
   tabBarInactiveTintColor: TAB_INACTIVE_TINT,
 };
 
-/** The bottom tabs, the main stack's first route. */
-export function MainTabNavigator() {
-  // the fields map is one press away: once the feed is in, its engine gets ready in an idle moment
+interface TabsLayoutProps {
+  navigation: Pick<BottomTabNavigationProp<MainTabParamList>, 'preload'>;
+  children: ReactNode;
+}
+
+/**
+ * The fields map is one press away: once the feed is in, in an idle moment, the map engine is
+ * fetched and the fields tab drawn hidden, so that opening it shows a map already made.
+ */
+function TabsLayout({ navigation, children }: TabsLayoutProps) {
   const feedIn = useSelector(PinSelectors.isFeedHeld);
+  const store = useStore<{ field: FieldSlice }>();
   useEffect(() => {
     if (!feedIn) return undefined;
     let live = true;
-    void idleTurn().then(() => {
-      if (live) prepareMaps();
-    });
+    const makeReady = async () => {
+      await idleTurn();
+      if (!live) return;
+      prepareMaps();
+      // drawn once its outlines are read, in idle moments, so that its first frame reads none
+      await prepareFieldShapes(FieldSelectors.selectCurrentLayer(store.getState()).fields);
+      if (live) navigation.preload(Routes.MapViewScreen);
+    };
+    void makeReady();
     return () => {
       live = false;
     };
-  }, [feedIn]);
+  }, [feedIn, navigation, store]);
+  return children;
+}
 
+const renderLayout = ({ navigation, children }: TabsLayoutProps) => (
+  <TabsLayout navigation={navigation}>{children}</TabsLayout>
+);
+
+/** The bottom tabs, the main stack's first route. */
+export function MainTabNavigator() {
   return (
     <Tab.Navigator
       initialRouteName={Routes.NewsWrapperScreen}
+      layout={renderLayout}
       tabBar={renderTabBar}
       screenOptions={screenOptions}
     >

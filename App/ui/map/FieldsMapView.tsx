@@ -35,6 +35,8 @@ export interface FieldsMapViewProps {
   onMapPress?: (event: MapPressEvent) => void;
   style?: StyleProp<ViewStyle>;
   testID?: string;
+  /** Follows the user's position (true unless told); a screen made ready ahead waits for it. */
+  locating?: boolean;
   /** Further map content, drawn last. */
   children?: ReactNode;
 }
@@ -76,6 +78,7 @@ export const FieldsMapView = forwardRef<FieldsMapViewHandle, FieldsMapViewProps>
       onMapPress,
       style,
       testID,
+      locating = true,
       children,
     },
     ref,
@@ -132,7 +135,7 @@ export const FieldsMapView = forwardRef<FieldsMapViewHandle, FieldsMapViewProps>
         style={[StyleSheet.absoluteFill, style]}
         testID={testID}
         initialRegion={initialRegion ?? DEFAULT_REGION}
-        showsUserLocation
+        showsUserLocation={locating}
         onUserLocationChange={handleUserLocation}
         onPress={onMapPress}
         onLayout={() => {

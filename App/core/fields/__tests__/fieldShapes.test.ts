@@ -3,7 +3,7 @@ import { parse as parseWkt } from 'wellknown';
 
 import { polygonsOfFieldShapes } from '../../../ui/map/polygons';
 import { buildFieldFeatures } from '../buildFieldFeatures';
-import { prepareFieldShapes, shapeOfField } from '../fieldShapes';
+import { fieldShapesRead, prepareFieldShapes, shapeOfField } from '../fieldShapes';
 import { unpackPolygon } from '../packedPolygon';
 
 const square = (x: number) =>
@@ -30,7 +30,9 @@ describe('field shapes', () => {
     let clock = 0;
     const queued = jest.spyOn(global, 'setTimeout');
     // every look at this clock finds 25 ms gone: each field is read in a turn of its own
+    expect(fieldShapesRead(fields)).toBe(false);
     await prepareFieldShapes(fields, () => (clock += 25));
+    expect(fieldShapesRead(fields)).toBe(true);
     expect(queued).toHaveBeenCalledTimes(fields.length);
     queued.mockRestore();
     const held = fields.map((entry) => shapeOfField(entry));

@@ -7,12 +7,16 @@ import {
 } from '@react-navigation/native';
 import type { ParamListBase } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { locationManager, ShapeSource } from '@rnmapbox/maps';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import type { FeatureCollection } from 'geojson';
 import { Provider } from 'react-redux';
 import type { ReactTestInstance } from 'react-test-renderer';
 
+import { FieldSelectors, getFieldsSuccess } from '../../../core/slices/field';
 import { signedInStore } from '../../../core/testing/signInHelpers';
 import type { TestStore } from '../../../core/testing/testStore';
+import { layOutMap } from '../../../fields/map/testing/fieldsTabHarness';
 import { Routes, TAB_ROUTES } from '../../../ui/navigation/routes';
 import { renderWithTheme, settle } from '../../../ui/testUtils';
 import { MainStackNavigator } from '../MainStackNavigator';
@@ -95,6 +99,43 @@ describe('the main stack and its tabs', () => {
     );
     expect(header?.props).toMatchObject({ title: '', translucent: true });
     expect(within(header!).getByLabelText('Meniu', hidden)).toBeTruthy();
+  });
+
+  it('draws the fields tab ahead once the feed is in, follows the position only once it is opened, and brings it a new field list while hidden', async () => {
+    const following = jest.spyOn(locationManager, 'addListener');
+    await renderMainStack();
+    await waitFor(() => expect(screen.getByTestId('fields-map-mode', hidden)).toBeTruthy());
+    expect(ref.getCurrentRoute()?.name).toBe('NewsWrapperScreen');
+    expect(following).not.toHaveBeenCalled();
+    const drawnIds = () =>
+      screen
+        .UNSAFE_getAllByType(ShapeSource)
+        .filter((source) => source.props.id === 'fields')
+        .flatMap((source) => (source.props.shape as FeatureCollection).features)
+        .map((feature) => feature.properties?.id as number);
+    await layOutMap();
+    const state = test!.store.getState();
+    const layerId = state.field.currentLayer!;
+    const fields = FieldSelectors.selectCurrentLayer(state).fields!;
+    expect(drawnIds().sort()).toEqual(fields.map((field) => field.id).sort());
+
+    // records anew, one field fewer
+    const fewer = fields.slice(1).map((field) => ({ ...field }));
+    try {
+      act(() => {
+        test!.store.dispatch(getFieldsSuccess(layerId, fewer));
+      });
+      await waitFor(() => expect(drawnIds().sort()).toEqual(fewer.map((field) => field.id).sort()));
+
+      fireEvent.press(screen.getByTestId('tab-MapViewScreen', hidden));
+      await waitFor(() => expect(following).toHaveBeenCalledTimes(1));
+      expect(ref.getCurrentRoute()?.name).toBe('MapViewScreen');
+    } finally {
+      following.mockRestore();
+      act(() => {
+        test!.store.dispatch(getFieldsSuccess(layerId, fields));
+      });
+    }
   });
 
   // the parameters without which a screen goes back at once
