@@ -98,7 +98,10 @@ async function openFieldsStep(type: 'action' | 'scouting', fill: object = {}) {
 
 /** Selected among the polygons the map is given, and in its row when that is drawn. */
 const isSelected = (id: number) => {
-  const polygons: FieldPolygon[] = screen.UNSAFE_getByType(FieldsMapView).props.fields;
+  // the tabs below hold a map of their own (the fields tab, drawn ahead)
+  const polygons: FieldPolygon[] = within(
+    screen.getByTestId('nearby-fields-screen', hidden),
+  ).UNSAFE_getByType(FieldsMapView).props.fields;
   const onMap = polygons.find((polygon) => polygon.id === id)?.selected === true;
   const row = screen.queryByTestId(`field-row-${id}`, hidden);
   if (row && (row.props.accessibilityState?.selected === true) !== onMap) {

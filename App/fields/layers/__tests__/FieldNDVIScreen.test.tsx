@@ -37,6 +37,9 @@ const token = () => test.store.getState().quorvantelis.token as string;
 const fieldName = (fieldId = FIELD) =>
   test.store.getState().field.fields[String(LAYER)].find((field) => field.id === fieldId)!.name;
 
+// the tabs below the screen hold a map of their own (the fields tab, drawn ahead)
+const ndviScreen = () => within(screen.getByTestId('field-ndvi-screen', hidden));
+
 async function openLayers(
   params: { initialLayerType?: 0 | 1 | 'pH'; crop_type?: number | null; fieldId?: number } = {},
 ) {
@@ -49,7 +52,7 @@ async function openLayers(
   // the native map draws its content once it has a size
   const layout = { nativeEvent: { layout: { x: 0, y: 0, width: 320, height: 640 } } };
   fireEvent(map, 'layout', layout);
-  const inner = screen.UNSAFE_getByType(MapView).children[0];
+  const inner = ndviScreen().UNSAFE_getByType(MapView).children[0];
   if (typeof inner !== 'string') fireEvent(inner, 'layout', layout);
   await settle();
 }
@@ -62,12 +65,12 @@ async function loaded() {
 }
 
 const overlay = (): string | null =>
-  screen
+  ndviScreen()
     .UNSAFE_queryAllByType(RasterSource)
     .find((source) => source.props.id === 'overlay-tiles-source' || true)?.props
     .tileUrlTemplates?.[0] ?? null;
 const drawnFieldIds = (): number[] =>
-  (screen.UNSAFE_queryAllByType(ShapeSource)[0]?.props.shape.features ?? []).map(
+  (ndviScreen().UNSAFE_queryAllByType(ShapeSource)[0]?.props.shape.features ?? []).map(
     (feature: { properties: { id: number } }) => feature.properties.id,
   );
 const inView = (testID: string) => {
@@ -200,12 +203,12 @@ describe('the layers screen', () => {
     expect(inView('ndvi-dates-strip')).toBe(false);
     expect(within(screen.getByTestId('soil-legend-box', hidden)).getByText('Neutră')).toBeTruthy();
 
-    const raster = screen.UNSAFE_getByType(RasterSource);
+    const raster = ndviScreen().UNSAFE_getByType(RasterSource);
     const legend = screen.getByTestId('soil-legend', hidden);
     await chooseLayer('pH');
     await waitFor(() => expect(inView('soil-legend-box')).toBe(true));
     // the overlay and the legend went and came back
-    expect(screen.UNSAFE_getByType(RasterSource)).not.toBe(raster);
+    expect(ndviScreen().UNSAFE_getByType(RasterSource)).not.toBe(raster);
     expect(screen.getByTestId('soil-legend', hidden)).not.toBe(legend);
     expect(overlay()).toEqual(soilTemplate('pH'));
 
