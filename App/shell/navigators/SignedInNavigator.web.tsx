@@ -7,6 +7,11 @@ import { Colors } from '../../ui/theme/Colors';
 // own: the login screen does not wait for them.
 const drawer = onDemand(() => import('./RootDrawerNavigator'));
 
+/** Fetches and runs the signed-in screens' script ahead, while the login screen waits for input. */
+export function prepareSignedIn(): void {
+  drawer.load().catch(() => undefined);
+}
+
 /** The drawer once its script is here, a spinner before. */
 export function SignedInNavigator() {
   const loaded = drawer.useModule();

@@ -1,14 +1,15 @@
-import { useCallback, useRef } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import type { NavigationState } from '@react-navigation/native';
 import { useSelector } from 'react-redux';
 
 import { crashReporter } from '../../core/crash/crashReporter';
+import { idleTurn } from '../../core/services/turns/idleTurn';
 import { AuthSelectors } from '../../core/slices/auth';
 import { LoginStackNavigator } from '../navigators/LoginStackNavigator';
 import { getActiveRouteName } from '../navigators/NavigationUtils';
-import { SignedInNavigator } from '../navigators/SignedInNavigator';
+import { prepareSignedIn, SignedInNavigator } from '../navigators/SignedInNavigator';
 
 /** The browser tab names the app, not the screen's route. */
 const APP_TITLE = 'Verdalis';
@@ -25,6 +26,12 @@ export const navigationRef = createNavigationContainerRef();
 export function NavigationRoot() {
   const isUserAllowed = useSelector(AuthSelectors.selectIsUserAllowed);
   const lastRouteName = useRef<string | undefined>(undefined);
+
+  // the signed-in screens' script is fetched while the login screen waits for the user
+  useEffect(() => {
+    if (isUserAllowed) return;
+    void idleTurn().then(prepareSignedIn);
+  }, [isUserAllowed]);
 
   const onReady = useCallback(() => {
     lastRouteName.current = getActiveRouteName(navigationRef.getRootState());
