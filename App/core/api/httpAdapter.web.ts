@@ -26,7 +26,8 @@ function bodyFailure(config: InternalAxiosRequestConfig, response: AxiosResponse
       reason.request = request;
       return asXhrNames(reason);
     }
-    if (error instanceof TypeError) {
+    // by name: the stream's errors may come from another realm than ours
+    if ((error as { name?: unknown } | null)?.name === 'TypeError') {
       return new AxiosError('Network Error', AxiosError.ERR_NETWORK, config, request);
     }
     return AxiosError.from(error, undefined, config, request);
