@@ -193,7 +193,12 @@ class SteppedReader {
     const { text, runChars } = this;
     const seam = first === OPEN_OBJECT ? '},{' : '],[';
     const guess = text.indexOf(seam, start + runChars);
-    if (guess < 0 || guess - start > 4 * runChars) return false;
+    if (guess < 0) {
+      // the seam may be yet to come: scanning what has come would be done again
+      if (!this.ended && text.length - start <= 4 * runChars) throw MORE;
+      return false;
+    }
+    if (guess - start > 4 * runChars) return false;
     const comma = guess + 1;
     try {
       this.take(frame, start, comma);
@@ -338,13 +343,26 @@ class JsonReader {
     this.chars += piece.length;
     if (this.atOnce) return;
     if (this.stepper) {
-      this.stepper.append(piece);
-    } else {
-      if (this.chars < this.atOnceChars) return;
+      await this.read(piece);
+    } else if (this.chars >= this.atOnceChars) {
       this.stepper = new SteppedReader(this.runChars);
-      for (const earlier of this.pieces) this.stepper.append(earlier);
+      for (const earlier of this.pieces) await this.read(earlier);
     }
-    await this.advance();
+  }
+
+  /**
+   * Adds a piece to what the stepper reads. The unread tail and what is added to it are copied
+   * into one string, so after a tail the piece goes a part at a time: that string stays well
+   * below 128 KB, which V8 would place outside the young heap. Without a tail nothing is copied.
+   */
+  private async read(piece: string): Promise<void> {
+    let at = 0;
+    while (at < piece.length && this.stepper) {
+      const size = this.stepper.unread === 0 ? piece.length - at : this.runChars / 2;
+      this.stepper.append(at === 0 && size >= piece.length ? piece : piece.slice(at, at + size));
+      at += size;
+      await this.advance();
+    }
   }
 
   async end(): Promise<JsonReading> {
