@@ -3,7 +3,7 @@ import { performance } from 'node:perf_hooks';
 
 import type { BenchSuite } from './suite';
 import { collectGarbage, median, ms } from './suite';
-import { readJson } from '../App/core/api/readJson';
+import { readJson, readJsonPieces } from '../App/core/api/readJson';
 import { nextTurn } from '../App/core/services/turns/nextTurn';
 import { createTestBackend, growCompany, SEED_IDS } from '../test-backend';
 
@@ -25,18 +25,26 @@ function download(url: string, token: string): Promise<string> {
   });
 }
 
+/** About what a browser hands over of a reply's body at a time. */
+const NETWORK_PIECE_CHARS = 64 * 1024;
+
+const piecesOf = (text: string): string[] =>
+  Array.from({ length: Math.ceil(text.length / NETWORK_PIECE_CHARS) }, (_, i) =>
+    text.slice(i * NETWORK_PIECE_CHARS, (i + 1) * NETWORK_PIECE_CHARS),
+  );
+
+type Reading = (yieldToLoop: () => Promise<void>) => Promise<unknown>;
+
 /** The reader's time and its longest stretch without a turn of the event loop. */
-async function readTimed(text: string): Promise<[number, number]> {
+async function readTimed(read: Reading): Promise<[number, number]> {
   collectGarbage();
   let longest = 0;
   const started = performance.now();
   let resumed = started;
-  await readJson(text, {
-    yieldToLoop: async () => {
-      longest = Math.max(longest, performance.now() - resumed);
-      await nextTurn();
-      resumed = performance.now();
-    },
+  await read(async () => {
+    longest = Math.max(longest, performance.now() - resumed);
+    await nextTurn();
+    resumed = performance.now();
   });
   const ended = performance.now();
   return [ended - started, Math.max(longest, ended - resumed)];
@@ -69,25 +77,37 @@ export const repliesSuite: BenchSuite = {
     console.log(`\n[replies] ${GROWTH.fields} fields, ${GROWTH.pins} posts`);
     let allMet = true;
     for (const [name, text] of replies) {
-      const reads: number[] = [];
-      const slices: number[] = [];
+      const pieces = piecesOf(text);
+      const readings: [string, Reading][] = [
+        ['read in slices', (yieldToLoop) => readJson(text, { yieldToLoop })],
+        [
+          `read as it arrives, in ${pieces.length} pieces`,
+          (yieldToLoop) => readJsonPieces(pieces, { yieldToLoop }),
+        ],
+      ];
       const parses: number[] = [];
+      const timings = readings.map(() => ({ reads: [] as number[], slices: [] as number[] }));
       for (let round = 0; round < ROUNDS; round++) {
-        const [read, slice] = await readTimed(text);
-        reads.push(read);
-        slices.push(slice);
+        for (const [index, [, read]] of readings.entries()) {
+          const [time, slice] = await readTimed(read);
+          timings[index].reads.push(time);
+          timings[index].slices.push(slice);
+        }
         parses.push(parseTimed(text));
       }
-      const ratio = median(reads) / median(parses);
-      const longest = Math.max(...slices);
-      const met = ratio <= REPLIES_AIM_RATIO && longest <= REPLIES_AIM_SLICE_MS;
-      allMet &&= met;
       console.log(`  ${name} reply, ${(text.length / 1e6).toFixed(1)} M characters:`);
-      console.log(`    read in slices: ${ms(median(reads))}, longest slice ${ms(longest)}`);
       console.log(`    JSON.parse at once: ${ms(median(parses))}`);
-      console.log(
-        `    ratio ${ratio.toFixed(2)} (aim ≤ ${REPLIES_AIM_RATIO}), slice aim ≤ ${REPLIES_AIM_SLICE_MS} ms: ${met ? 'met' : 'MISSED'}`,
-      );
+      for (const [index, [how]] of readings.entries()) {
+        const { reads, slices } = timings[index];
+        const ratio = median(reads) / median(parses);
+        const longest = Math.max(...slices);
+        const met = ratio <= REPLIES_AIM_RATIO && longest <= REPLIES_AIM_SLICE_MS;
+        allMet &&= met;
+        console.log(`    ${how}: ${ms(median(reads))}, longest slice ${ms(longest)}`);
+        console.log(
+          `      ratio ${ratio.toFixed(2)} (aim ≤ ${REPLIES_AIM_RATIO}), slice aim ≤ ${REPLIES_AIM_SLICE_MS} ms: ${met ? 'met' : 'MISSED'}`,
+        );
+      }
     }
     return allMet;
   },

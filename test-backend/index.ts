@@ -222,6 +222,16 @@ export async function createTestBackend(options: TestBackendOptions = {}): Promi
       payload = JSON.stringify(reply.body);
       headers['Content-Type'] = reply.contentType ?? 'application/json';
     }
+    if (reply.breaksOff && payload !== undefined) {
+      const bytes = Buffer.from(payload);
+      const { afterBytes, by } = reply.breaksOff;
+      headers['Content-Length'] = String(bytes.length);
+      response.writeHead(reply.status, headers);
+      response.write(bytes.subarray(0, afterBytes), () => {
+        if (by === 'cut') response.destroy();
+      });
+      return;
+    }
     response.writeHead(reply.status, headers);
     response.end(payload);
   }

@@ -147,6 +147,11 @@ export interface Reply {
   headers?: Record<string, string>;
   /** Wait this long before answering. */
   delayMs?: number;
+  /**
+   * Sends the head and only this many bytes of the body (its full length announced), then drops
+   * the connection (`cut`) or sends nothing more while the client waits (`stall`).
+   */
+  breaksOff?: { afterBytes: number; by: 'cut' | 'stall' };
 }
 
 export interface RouteContext {

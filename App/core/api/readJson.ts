@@ -21,6 +21,10 @@ export interface ReadJsonOptions {
   now?: () => number;
 }
 
+/** What a JSON text read to its end came to; a text that is not JSON comes back whole. */
+export type JsonReading =
+  { ok: true; value: unknown } | { ok: false; error: unknown; text: string };
+
 const QUOTE = 34;
 const BACKSLASH = 92;
 const COMMA = 44;
@@ -32,6 +36,8 @@ const CLOSE_OBJECT = 125;
 
 /** Thrown on anything the sliced reading does not expect; JSON.parse then has the last word. */
 const UNEXPECTED = new Error('Unexpected JSON structure');
+/** Thrown where the text read so far ends before the step does: it is taken again with more. */
+const MORE = new Error('More text needed');
 
 type Container = unknown[] | Record<string, unknown>;
 
@@ -40,10 +46,8 @@ interface Frame {
   isArray: boolean;
   /** Code of the character that closes the container. */
   close: number;
-  /** Where the next run of elements or members begins. */
-  at: number;
-  /** After a comma: a value must follow, not the end. */
-  needsValue: boolean;
+  /** Just opened, after a comma (a value must follow), or after a value (a comma or the end). */
+  expects: 'first' | 'value' | 'next';
   /** A guessed end of a run was wrong once: the runs of this container are found by scanning. */
   scanOnly: boolean;
 }
@@ -63,21 +67,47 @@ function assign(target: Record<string, unknown>, key: string, value: unknown): v
 }
 
 /**
- * Reads a big JSON text a step at a time: it walks the outer containers itself and hands runs of
- * consecutive elements (or members) of about `runChars` characters to JSON.parse, which checks
- * everything inside them. An element longer than that is walked into in turn.
+ * Reads a big JSON text a step at a time, as its pieces come: it walks the outer containers
+ * itself and hands runs of consecutive elements (or members) of about `runChars` characters to
+ * JSON.parse, which checks everything inside them. An element longer than that is walked into in
+ * turn. Only the unread tail of the text is held; a step that needs more text than has come
+ * changes nothing and is taken again once more has come.
  */
 class SteppedReader {
-  readonly result: Container | undefined;
+  result: Container | undefined;
   private readonly stack: Frame[] = [];
+  private text = '';
+  /** Where the reading goes on in `text`. */
+  private pos = 0;
+  private ended = false;
 
-  constructor(
-    private readonly text: string,
-    private readonly runChars: number,
-  ) {
-    const start = this.skipSpace(0);
-    const first = text.charCodeAt(start);
-    if (first === OPEN_ARRAY || first === OPEN_OBJECT) this.result = this.open(first, start);
+  constructor(private readonly runChars: number) {}
+
+  /** Characters come but not read yet. */
+  get unread(): number {
+    return this.text.length - this.pos;
+  }
+
+  /** The outermost container is closed; only whitespace may follow. */
+  get closed(): boolean {
+    return this.result !== undefined && this.stack.length === 0;
+  }
+
+  append(piece: string): void {
+    if (this.pos > 0) {
+      this.text = this.text.slice(this.pos);
+      this.pos = 0;
+    }
+    this.text += piece;
+  }
+
+  end(): void {
+    this.ended = true;
+  }
+
+  /** Past the end of what has come: more is needed, or the text is cut short. */
+  private short(): Error {
+    return this.ended ? UNEXPECTED : MORE;
   }
 
   private skipSpace(from: number): number {
@@ -97,7 +127,7 @@ class SteppedReader {
     let end = from;
     for (;;) {
       end = text.indexOf('"', end + 1);
-      if (end < 0) throw UNEXPECTED;
+      if (end < 0) throw this.short();
       let before = end - 1;
       while (text.charCodeAt(before) === BACKSLASH) before--;
       if ((end - 1 - before) % 2 === 0) return end;
@@ -108,15 +138,16 @@ class SteppedReader {
     const isArray = code === OPEN_ARRAY;
     const container: Container = isArray ? [] : {};
     // "]" and "}" follow "[" and "{" two codes on
-    this.stack.push({
-      container,
-      isArray,
-      close: code + 2,
-      at: at + 1,
-      needsValue: false,
-      scanOnly: false,
-    });
+    this.stack.push({ container, isArray, close: code + 2, expects: 'first', scanOnly: false });
+    this.pos = at + 1;
     return container;
+  }
+
+  private closeAt(at: number): void {
+    const { stack } = this;
+    stack.pop();
+    if (stack.length > 0) stack[stack.length - 1].expects = 'next';
+    this.pos = at + 1;
   }
 
   /** Parses the run [from, to) of the innermost container and adds its values. */
@@ -133,7 +164,7 @@ class SteppedReader {
     }
   }
 
-  /** Walks into the element (or member) that begins at `from`. */
+  /** Walks into the element (or member) that begins at `from`, all of it come already. */
   private descend(frame: Frame, from: number): void {
     const { text } = this;
     let at = this.skipSpace(from);
@@ -153,31 +184,6 @@ class SteppedReader {
     else assign(frame.container as Record<string, unknown>, key, child);
   }
 
-  /** Closes the innermost container at `at`, and those it ends with; then what follows it. */
-  private finish(closedAt: number): void {
-    const { text, stack } = this;
-    let after = closedAt + 1;
-    stack.pop();
-    while (stack.length > 0) {
-      const parent = stack[stack.length - 1];
-      const next = this.skipSpace(after);
-      const code = text.charCodeAt(next);
-      if (code === COMMA) {
-        parent.at = next + 1;
-        parent.needsValue = true;
-        return;
-      }
-      if (code !== parent.close) throw UNEXPECTED;
-      stack.pop();
-      after = next + 1;
-    }
-    if (this.skipSpace(after) !== text.length) throw UNEXPECTED;
-  }
-
-  get done(): boolean {
-    return this.stack.length === 0;
-  }
-
   /**
    * Lists of records end a run without scanning it: the next "},{" past `runChars` is taken for a
    * boundary between elements. Only JSON.parse's success settles it: a comma inside a string or
@@ -187,7 +193,12 @@ class SteppedReader {
     const { text, runChars } = this;
     const seam = first === OPEN_OBJECT ? '},{' : '],[';
     const guess = text.indexOf(seam, start + runChars);
-    if (guess < 0 || guess - start > 4 * runChars) return false;
+    if (guess < 0) {
+      // the seam may be yet to come: scanning what has come would be done again
+      if (!this.ended && text.length - start <= 4 * runChars) throw MORE;
+      return false;
+    }
+    if (guess - start > 4 * runChars) return false;
     const comma = guess + 1;
     try {
       this.take(frame, start, comma);
@@ -195,20 +206,50 @@ class SteppedReader {
       frame.scanOnly = true;
       return false;
     }
-    frame.at = comma + 1;
-    frame.needsValue = true;
+    frame.expects = 'value';
+    this.pos = comma + 1;
     return true;
+  }
+
+  /**
+   * Whether the text read so far starts with a container: a string, number or literal at the top
+   * leaves nothing to cut. Throws MORE while only whitespace has come.
+   */
+  begin(): boolean {
+    const start = this.skipSpace(this.pos);
+    if (start >= this.text.length) throw this.short();
+    const first = this.text.charCodeAt(start);
+    if (first !== OPEN_ARRAY && first !== OPEN_OBJECT) return false;
+    this.result = this.open(first, start);
+    return true;
+  }
+
+  /** Only whitespace after the outermost container, to the end of the text. */
+  finish(): void {
+    if (this.skipSpace(this.pos) !== this.text.length) throw UNEXPECTED;
   }
 
   /** One run, at most about `runChars` characters (plus one element's) of work. */
   step(): void {
     const { text, runChars } = this;
     const frame = this.stack[this.stack.length - 1];
-    const start = this.skipSpace(frame.at);
+    const start = this.skipSpace(this.pos);
+    if (start >= text.length) throw this.short();
     const first = text.charCodeAt(start);
+    if (frame.expects === 'next') {
+      if (first === COMMA) {
+        frame.expects = 'value';
+        this.pos = start + 1;
+      } else if (first === frame.close) {
+        this.closeAt(start);
+      } else {
+        throw UNEXPECTED;
+      }
+      return;
+    }
     if (first === frame.close) {
-      if (frame.needsValue) throw UNEXPECTED;
-      this.finish(start);
+      if (frame.expects === 'value') throw UNEXPECTED;
+      this.closeAt(start);
       return;
     }
     if (first === COMMA) throw UNEXPECTED;
@@ -230,7 +271,8 @@ class SteppedReader {
         if (depth === 0) {
           if (c !== frame.close) throw UNEXPECTED;
           this.take(frame, start, i);
-          this.finish(i);
+          frame.expects = 'next';
+          this.pos = i;
           return;
         }
         depth--;
@@ -238,15 +280,15 @@ class SteppedReader {
       } else if (c === COMMA && depth === 0) {
         if (i - start >= runChars) {
           this.take(frame, start, i);
-          frame.at = i + 1;
-          frame.needsValue = true;
+          frame.expects = 'next';
+          this.pos = i;
           return;
         }
         boundary = i;
         element = i + 1;
         i++;
       } else if (i >= text.length) {
-        throw UNEXPECTED;
+        throw this.short();
       } else {
         i++;
       }
@@ -261,36 +303,148 @@ class SteppedReader {
 }
 
 /**
- * Exactly JSON.parse(text), without holding the thread long for a big text: a short one is
- * parsed at once, a long one in slices of about `budgetMs`, one turn of the event loop each.
- * Throws what JSON.parse throws for a text that is not JSON.
+ * Reads one JSON text given in pieces, pushed as they come, then ended: the same value or the
+ * same error as JSON.parse of the whole text. A short text is parsed at once at the end; a long
+ * one is read while its pieces come, in slices of about `budgetMs` of work, one turn of the event
+ * loop each. The pieces are held until the end, for JSON.parse's last word on anything amiss.
  */
-export async function readJson(
-  text: string,
-  {
+class JsonReader {
+  private pieces: string[] = [];
+  private chars = 0;
+  private stepper: SteppedReader | null = null;
+  /** Nothing to cut, or something amiss: the whole text goes to JSON.parse at the end. */
+  private atOnce = false;
+  /** A step short of text is tried again once this much is unread: no text is scanned often. */
+  private wanted = 0;
+  /** Work since the last turn given to the event loop; waiting for pieces does not count. */
+  private busyMs = 0;
+  private readonly atOnceChars: number;
+  private readonly runChars: number;
+  private readonly budgetMs: number;
+  private readonly yieldToLoop: () => Promise<void>;
+  private readonly now: () => number;
+
+  constructor({
     atOnceChars = AT_ONCE_CHARS,
     runChars = RUN_CHARS,
     budgetMs = SLICE_BUDGET_MS,
     yieldToLoop = nextTurn,
     now = () => performance.now(),
-  }: ReadJsonOptions = {},
-): Promise<unknown> {
-  if (text.length < atOnceChars) return JSON.parse(text);
-  const reader = new SteppedReader(text, runChars);
-  // a string, number or literal at the top: nothing to cut
-  if (reader.result === undefined) return JSON.parse(text);
-  let sliceStart = now();
-  while (!reader.done) {
-    try {
-      reader.step();
-    } catch {
-      // whatever is amiss, the engine decides: the same value or the same error as it gives
-      return JSON.parse(text);
-    }
-    if (!reader.done && now() - sliceStart >= budgetMs) {
-      await yieldToLoop();
-      sliceStart = now();
+  }: ReadJsonOptions) {
+    this.atOnceChars = atOnceChars;
+    this.runChars = runChars;
+    this.budgetMs = budgetMs;
+    this.yieldToLoop = yieldToLoop;
+    this.now = now;
+  }
+
+  async push(piece: string): Promise<void> {
+    this.pieces.push(piece);
+    this.chars += piece.length;
+    if (this.atOnce) return;
+    if (this.stepper) {
+      await this.read(piece);
+    } else if (this.chars >= this.atOnceChars) {
+      this.stepper = new SteppedReader(this.runChars);
+      for (const earlier of this.pieces) await this.read(earlier);
     }
   }
-  return reader.result;
+
+  /**
+   * Adds a piece to what the stepper reads. The unread tail and what is added to it are copied
+   * into one string, so after a tail the piece goes a part at a time: that string stays well
+   * below 128 KB, which V8 would place outside the young heap. Without a tail nothing is copied.
+   */
+  private async read(piece: string): Promise<void> {
+    let at = 0;
+    while (at < piece.length && this.stepper) {
+      const size = this.stepper.unread === 0 ? piece.length - at : this.runChars / 2;
+      this.stepper.append(at === 0 && size >= piece.length ? piece : piece.slice(at, at + size));
+      at += size;
+      await this.advance();
+    }
+  }
+
+  async end(): Promise<JsonReading> {
+    const { stepper } = this;
+    let value: unknown;
+    if (stepper && !this.atOnce) {
+      stepper.end();
+      this.wanted = 0;
+      await this.advance();
+      if (!this.atOnce) {
+        try {
+          stepper.finish();
+          value = stepper.result;
+        } catch {
+          this.atOnce = true;
+        }
+      }
+    }
+    this.stepper = null;
+    const { pieces } = this;
+    this.pieces = [];
+    if (stepper && !this.atOnce) return { ok: true, value };
+    const text = pieces.length === 1 ? pieces[0] : pieces.join('');
+    try {
+      return { ok: true, value: JSON.parse(text) };
+    } catch (error) {
+      return { ok: false, error, text };
+    }
+  }
+
+  /** Reads what has come, as far as it goes. */
+  private async advance(): Promise<void> {
+    const stepper = this.stepper;
+    if (!stepper || stepper.closed || stepper.unread < this.wanted) return;
+    let started = this.now();
+    try {
+      if (stepper.result === undefined && !stepper.begin()) {
+        this.giveUp();
+        return;
+      }
+      while (!stepper.closed) {
+        if (this.busyMs + this.now() - started >= this.budgetMs) {
+          await this.yieldToLoop();
+          this.busyMs = 0;
+          started = this.now();
+        }
+        stepper.step();
+      }
+    } catch (error) {
+      if (error !== MORE) {
+        // whatever is amiss, the engine decides: the same value or the same error as it gives
+        this.giveUp();
+        return;
+      }
+      this.wanted = 2 * stepper.unread;
+    }
+    this.busyMs += this.now() - started;
+  }
+
+  private giveUp(): void {
+    this.atOnce = true;
+    this.stepper = null;
+  }
+}
+
+/** Reads a JSON text that comes in pieces; what is amiss comes back with the whole text. */
+export async function readJsonPieces(
+  pieces: AsyncIterable<string> | Iterable<string>,
+  options: ReadJsonOptions = {},
+): Promise<JsonReading> {
+  const reader = new JsonReader(options);
+  for await (const piece of pieces) await reader.push(piece);
+  return reader.end();
+}
+
+/**
+ * Exactly JSON.parse(text), without holding the thread long for a big text: a short one is
+ * parsed at once, a long one in slices of about `budgetMs`, one turn of the event loop each.
+ * Throws what JSON.parse throws for a text that is not JSON.
+ */
+export async function readJson(text: string, options: ReadJsonOptions = {}): Promise<unknown> {
+  const reading = await readJsonPieces([text], options);
+  if (!reading.ok) throw reading.error;
+  return reading.value;
 }

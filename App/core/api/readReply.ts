@@ -1,32 +1,39 @@
 import axios, { AxiosError, isAxiosError } from 'axios';
 import type { AxiosAdapter, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 
-import { readJson } from './readJson';
+import { ArrivingText } from './arrivingText';
+import { readJsonPieces } from './readJson';
+
+/** Whether axios's default transformResponse would parse the reply's text as JSON. */
+export function readsAsJson(config: InternalAxiosRequestConfig): boolean {
+  const transitional = config.transitional ?? axios.defaults.transitional ?? {};
+  const { responseType } = config;
+  return Boolean((transitional.forcedJSONParsing && !responseType) || responseType === 'json');
+}
 
 /**
- * A reply's body as axios's default transformResponse makes it, read by `readJson`: JSON unless
- * another response type is asked for; a text that is not JSON stays as it came, unless JSON was
- * asked for with silent parsing turned off.
+ * A reply's body as axios's default transformResponse makes it, read by the stepped JSON reader,
+ * whole or while it arrives: JSON unless another response type is asked for; a text that is not
+ * JSON stays as it came, unless JSON was asked for with silent parsing turned off.
  */
 async function readBody(
   data: unknown,
   config: InternalAxiosRequestConfig,
   response: AxiosResponse,
 ): Promise<unknown> {
-  if (typeof data !== 'string' || data === '') return data;
+  let pieces: AsyncIterable<string> | string[];
+  if (data instanceof ArrivingText) pieces = data;
+  else if (typeof data === 'string' && data !== '' && readsAsJson(config)) pieces = [data];
+  else return data;
+  const reading = await readJsonPieces(pieces);
+  if (reading.ok) return reading.value;
+  const { error, text } = reading;
   const transitional = config.transitional ?? axios.defaults.transitional ?? {};
-  const { responseType } = config;
-  const jsonRequested = responseType === 'json';
-  if (!((transitional.forcedJSONParsing && !responseType) || jsonRequested)) return data;
-  try {
-    return await readJson(data);
-  } catch (error) {
-    if (transitional.silentJSONParsing || !jsonRequested) return data;
-    if (error instanceof SyntaxError) {
-      throw AxiosError.from(error, AxiosError.ERR_BAD_RESPONSE, config, null, response);
-    }
-    throw error;
+  if (text === '' || transitional.silentJSONParsing || config.responseType !== 'json') return text;
+  if (error instanceof SyntaxError) {
+    throw AxiosError.from(error, AxiosError.ERR_BAD_RESPONSE, config, null, response);
   }
+  throw error;
 }
 
 /**

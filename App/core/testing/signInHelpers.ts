@@ -1,7 +1,8 @@
 import { deferred, waitUntil } from './async';
 import { createTestStore, type TestStore, type TestStoreOptions } from './testStore';
-import { SEED_EMAIL, SEED_PASSWORD, type TestBackend } from '../../../test-backend';
+import { SEED_EMAIL, SEED_IDS, SEED_PASSWORD, type TestBackend } from '../../../test-backend';
 import type { Reply, RouteContext } from '../../../test-backend/types';
+import type { ApiContext } from '../api/apiContext';
 import { loginRequest, switchClient } from '../slices/auth';
 import { setCurrentTeam } from '../slices/team';
 
@@ -91,6 +92,15 @@ export async function signedInStore(options: SignedInStoreOptions = {}): Promise
   if (company !== undefined) await switchCompany(test, company);
   return test;
 }
+
+/** What a client signed in to the seeded team, company and layer holds, with valid tokens. */
+export const signedInContext = (backend: TestBackend): ApiContext => ({
+  vrToken: backend.vrToken(),
+  qvToken: backend.qvToken(SEED_IDS.mainClient),
+  teamId: SEED_IDS.ownerTeam,
+  clientEid: SEED_IDS.mainClient,
+  layerId: SEED_IDS.currentLayer,
+});
 
 /** "METHOD /path" of every request the back-end received, oldest first. */
 export const requestLines = (backend: TestBackend): string[] =>

@@ -11,6 +11,7 @@ import type { RecordedRequest, TestBackend } from '../../../../test-backend';
 import { crashService } from '../../crash/crashService';
 import type { MemoryCrashService } from '../../crash/memoryCrashService';
 import type { PinDraft } from '../../model/types';
+import { signedInContext } from '../../testing/signInHelpers';
 import { IMAGE_TYPE, create } from '../ApiClient';
 import type { Api, ApiEnvelope } from '../ApiClient';
 import type { ApiContext } from '../apiContext';
@@ -24,14 +25,7 @@ let consoleLog: jest.SpyInstance;
 
 const lastRequest = (): RecordedRequest => backend.requests[backend.requests.length - 1];
 
-const signedIn = (): ApiContext => ({
-  vrToken: backend.vrToken(),
-  qvToken: backend.qvToken(SEED_IDS.mainClient),
-  teamId: SEED_IDS.ownerTeam,
-  clientEid: SEED_IDS.mainClient,
-  layerId: SEED_IDS.currentLayer,
-  authorId: 'usr-ana',
-});
+const signedIn = (): ApiContext => ({ ...signedInContext(backend), authorId: 'usr-ana' });
 
 /** The body of a reply that must have succeeded. */
 function dataOf<T>(response: ApiEnvelope<T> | null): T {

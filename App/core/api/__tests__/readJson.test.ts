@@ -1,4 +1,5 @@
-import { readJson } from '../readJson';
+import { readJson, readJsonPieces } from '../readJson';
+import type { JsonReading } from '../readJson';
 
 /** Fails unless `actual` is what JSON.parse made: types, -0, prototypes, own keys in order. */
 function expectSame(actual: unknown, expected: unknown, where = '$'): void {
@@ -42,6 +43,71 @@ async function readInSlices(text: string, runChars: number) {
     },
   });
   return { value, turns };
+}
+
+/** A small generator with a seed, so that the random cuts are the same at every run. */
+function randomCuts(seed: number) {
+  let state = seed;
+  return (text: string): string[] => {
+    const pieces: string[] = [];
+    for (let at = 0; at < text.length;) {
+      state = (state * 1103515245 + 12345) % 2147483648;
+      const length = 1 + (state % 97);
+      pieces.push(text.slice(at, at + length));
+      at += length;
+    }
+    return pieces;
+  };
+}
+
+const inPiecesOf = (size: number) => (text: string) =>
+  Array.from({ length: Math.ceil(text.length / size) }, (_, i) =>
+    text.slice(i * size, (i + 1) * size),
+  );
+
+/** Every place a piece can end: after each character, every third, every fortieth, at random. */
+const CUTS: [string, (text: string) => string[]][] = [
+  ['pieces of 1', inPiecesOf(1)],
+  ['pieces of 3', inPiecesOf(3)],
+  ['pieces of 40', inPiecesOf(40)],
+  ['random cuts', randomCuts(7)],
+  ['other random cuts', randomCuts(1234)],
+];
+
+/** The text pushed a piece at a time, read in small runs, a turn whenever a step is done. */
+async function readPushed(pieces: readonly string[], runChars: number) {
+  let turns = 0;
+  const reading = await readJsonPieces(pieces, {
+    atOnceChars: 0,
+    runChars,
+    budgetMs: 0,
+    yieldToLoop: async () => {
+      turns++;
+    },
+  });
+  return { reading, turns };
+}
+
+/** Every way of reading the text: whole, and cut into pieces, each with every run size. */
+async function everyReading(text: string): Promise<{ how: string; reading: JsonReading }[]> {
+  const readings: { how: string; reading: JsonReading }[] = [];
+  for (const runChars of RUN_SIZES) {
+    const whole = await readInSlices(text, runChars).then(
+      ({ value }): JsonReading => ({ ok: true, value }),
+      (error: unknown): JsonReading => ({ ok: false, error, text }),
+    );
+    readings.push({ how: `whole, runs of ${runChars}`, reading: whole });
+    for (const [cut, cutInto] of CUTS) {
+      const { reading } = await readPushed(cutInto(text), runChars);
+      readings.push({ how: `${cut}, runs of ${runChars}`, reading });
+    }
+    // the first piece ends at every place in turn, the rest comes at once
+    for (let at = 1; at < text.length && text.length <= 400; at++) {
+      const { reading } = await readPushed([text.slice(0, at), text.slice(at)], runChars);
+      readings.push({ how: `cut at ${at}, runs of ${runChars}`, reading });
+    }
+  }
+  return readings;
 }
 
 function parseError(text: string): Error {
@@ -100,8 +166,9 @@ describe('reading a reply text in slices', () => {
     ['an empty object alone', '{}'],
   ])('%s', async (_name, text) => {
     const expected: unknown = JSON.parse(text);
-    for (const runChars of RUN_SIZES) {
-      expectSame((await readInSlices(text, runChars)).value, expected);
+    for (const { how, reading } of await everyReading(text)) {
+      if (!reading.ok) throw new Error(`${how}: ${String(reading.error)}`);
+      expectSame(reading.value, expected, how);
     }
     expect(Object.prototype).not.toHaveProperty('polluted');
   });
@@ -145,13 +212,15 @@ describe('reading a reply text in slices', () => {
     `[${deep(50)},]`,
   ])('fails like JSON.parse on %j', async (text) => {
     const expected = parseError(text);
-    for (const runChars of RUN_SIZES) {
-      const error = await readInSlices(text, runChars).then(
-        () => null,
-        (reason: unknown) => reason as Error,
-      );
-      expect(error).toBeInstanceOf(expected.constructor);
-      expect(error?.message).toBe(expected.message);
+    for (const { how, reading } of await everyReading(text)) {
+      if (reading.ok) throw new Error(`${how}: read as JSON`);
+      expect(reading.error).toBeInstanceOf(expected.constructor);
+      expect({ how, message: (reading.error as Error).message }).toEqual({
+        how,
+        message: expected.message,
+      });
+      // it comes back whole, as the reply's body stays when it is not JSON
+      expect({ how, text: reading.text }).toEqual({ how, text });
     }
   });
 
@@ -168,6 +237,30 @@ describe('reading a reply text in slices', () => {
 
     expectSame(value, JSON.parse(text));
     expect(turns).toBeGreaterThan(50);
+  });
+
+  it('reads the pieces while they come, not once the last one is in', async () => {
+    const text = JSON.stringify(Array.from({ length: 400 }, (_, id) => ({ id, name: `P${id}` })));
+    let turnsBeforeTheLast = -1;
+    async function* arriving() {
+      const pieces = inPiecesOf(500)(text);
+      for (let i = 0; i < pieces.length; i++) {
+        if (i === pieces.length - 1) turnsBeforeTheLast = turns;
+        yield pieces[i];
+      }
+    }
+    let turns = 0;
+    const reading = await readJsonPieces(arriving(), {
+      atOnceChars: 0,
+      runChars: 256,
+      budgetMs: 0,
+      yieldToLoop: async () => {
+        turns++;
+      },
+    });
+
+    expect(reading).toEqual({ ok: true, value: JSON.parse(text) });
+    expect(turnsBeforeTheLast).toBeGreaterThan(turns / 2);
   });
 
   it('parses a short text at once', async () => {

@@ -1,7 +1,8 @@
-import { SEED_IDS, createTestBackend } from '../../../../test-backend';
+import { createTestBackend } from '../../../../test-backend';
 import type { TestBackend } from '../../../../test-backend';
 import { crashService } from '../../crash/crashService';
 import type { MemoryCrashService } from '../../crash/memoryCrashService';
+import { signedInContext } from '../../testing/signInHelpers';
 import { create } from '../ApiClient';
 import type { Api } from '../ApiClient';
 import type { ApiContext } from '../apiContext';
@@ -21,13 +22,7 @@ afterAll(() => backend.close());
 beforeEach(() => {
   backend.reset();
   crash.reset();
-  context = {
-    vrToken: backend.vrToken(),
-    qvToken: backend.qvToken(SEED_IDS.mainClient),
-    teamId: SEED_IDS.ownerTeam,
-    clientEid: SEED_IDS.mainClient,
-    layerId: SEED_IDS.currentLayer,
-  };
+  context = signedInContext(backend);
   consoleLog = jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 afterEach(() => jest.restoreAllMocks());
