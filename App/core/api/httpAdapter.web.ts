@@ -26,12 +26,43 @@ function bodyFailure(config: InternalAxiosRequestConfig, response: AxiosResponse
       reason.request = request;
       return asXhrNames(reason);
     }
+    const { name, code } = (error ?? {}) as { name?: unknown; code?: string };
     // by name: the stream's errors may come from another realm than ours
-    if ((error as { name?: unknown } | null)?.name === 'TypeError') {
+    if (name === 'TypeError') {
       return new AxiosError('Network Error', AxiosError.ERR_NETWORK, config, request);
     }
-    return AxiosError.from(error, undefined, config, request);
+    return AxiosError.from(error, code, config, request);
   };
+}
+
+/** Statuses whose replies have no body; Chrome still gives them an empty stream. */
+const NO_BODY_STATUSES = new Set([204, 205, 304]);
+
+/**
+ * What axios's fetch adapter puts a streamed body into: a reply of a status without a body gets
+ * none, as Response refuses one, and its empty stream is cancelled, which ends the request's timer.
+ */
+class StreamedResponse extends Response {
+  // what axios hands over: the stream it reads the body through
+  constructor(body: unknown, init?: ResponseInit) {
+    const noBody = NO_BODY_STATUSES.has(init?.status ?? 200);
+    super(noBody ? null : (body as BodyInit | null), init);
+    if (noBody && body instanceof ReadableStream) body.cancel().catch(() => undefined);
+  }
+}
+
+/** Asks axios's fetch adapter for the body as a stream; gives back what undoes it on the config. */
+function askForStream(config: InternalAxiosRequestConfig): () => void {
+  const keys = ['responseType', 'env'] as const;
+  const before = keys.map((key) => Object.getOwnPropertyDescriptor(config, key));
+  config.responseType = 'stream';
+  config.env = { ...config.env, Response: StreamedResponse };
+  return () =>
+    keys.forEach((key, index) => {
+      const descriptor = before[index];
+      if (descriptor) Object.defineProperty(config, key, descriptor);
+      else delete config[key];
+    });
 }
 
 function arriving(config: InternalAxiosRequestConfig, response: AxiosResponse): void {
@@ -48,9 +79,7 @@ export const transport: AxiosAdapter = async (config) => {
   // XHR sends no Content-Type without a body; fetch would send the client's JSON default
   if (config.data === undefined) config.headers.delete('Content-Type');
   const streamed = readsAsJson(config);
-  const asked = Object.prototype.hasOwnProperty.call(config, 'responseType');
-  const { responseType } = config;
-  if (streamed) config.responseType = 'stream';
+  const restore = streamed ? askForStream(config) : null;
   try {
     const response = await getAdapter('fetch', config)(config);
     if (streamed) arriving(config, response);
@@ -59,8 +88,7 @@ export const transport: AxiosAdapter = async (config) => {
     if (streamed && isAxiosError(error) && error.response) arriving(config, error.response);
     throw asXhrNames(error);
   } finally {
-    // nothing after the transport sees the response type it used
-    if (!asked) delete config.responseType;
-    else config.responseType = responseType;
+    // nothing after the transport sees how it asked
+    restore?.();
   }
 };

@@ -352,8 +352,9 @@ class JsonReader {
 
   /**
    * Adds a piece to what the stepper reads. The unread tail and what is added to it are copied
-   * into one string, so after a tail the piece goes a part at a time: that string stays well
-   * below 128 KB, which V8 would place outside the young heap. Without a tail nothing is copied.
+   * into one string, so after a tail the piece goes a part at a time: a whole network piece on top
+   * would make strings of 128 KB and more, which V8 places outside the young heap (reading took
+   * twice as long). Without a tail nothing is copied.
    */
   private async read(piece: string): Promise<void> {
     let at = 0;

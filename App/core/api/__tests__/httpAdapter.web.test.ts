@@ -82,6 +82,7 @@ describe('replies read while they arrive', () => {
     ['a refusal in JSON', 400, '{"detail": "Nu."}', { detail: 'Nu.' }],
     ['a cut JSON text, kept as it came', 200, '[1, "ș', '[1, "ș'],
     ['an empty body', 200, '', ''],
+    ['no content', 204, '', ''],
     ['a BOM before the JSON', 200, '\uFEFF{"a":1}', { a: 1 }],
   ])('%s (status %i)', async (_what, status, body, data) => {
     backend.override('GET', TEAMS, { status, body, contentType: 'application/json' });

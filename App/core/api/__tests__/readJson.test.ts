@@ -1,5 +1,5 @@
 import { readJson, readJsonPieces } from '../readJson';
-import type { JsonReading } from '../readJson';
+import type { JsonReading, ReadJsonOptions } from '../readJson';
 
 /** Fails unless `actual` is what JSON.parse made: types, -0, prototypes, own keys in order. */
 function expectSame(actual: unknown, expected: unknown, where = '$'): void {
@@ -32,17 +32,24 @@ function expectSame(actual: unknown, expected: unknown, where = '$'): void {
 /** Small runs, a turn after every step: every text is cut at as many places as it can be. */
 const RUN_SIZES = [1, 3, 40];
 
-async function readInSlices(text: string, runChars: number) {
-  let turns = 0;
-  const value = await readJson(text, {
+/** Options that read even a short text in runs of `runChars`, with a turn after every step. */
+function inSmallRuns(runChars: number) {
+  const counted = { turns: 0 };
+  const options: ReadJsonOptions = {
     atOnceChars: 0,
     runChars,
     budgetMs: 0,
     yieldToLoop: async () => {
-      turns++;
+      counted.turns++;
     },
-  });
-  return { value, turns };
+  };
+  return { options, counted };
+}
+
+async function readInSlices(text: string, runChars: number) {
+  const { options, counted } = inSmallRuns(runChars);
+  const value = await readJson(text, options);
+  return { value, turns: counted.turns };
 }
 
 /** A small generator with a seed, so that the random cuts are the same at every run. */
@@ -76,16 +83,7 @@ const CUTS: [string, (text: string) => string[]][] = [
 
 /** The text pushed a piece at a time, read in small runs, a turn whenever a step is done. */
 async function readPushed(pieces: readonly string[], runChars: number) {
-  let turns = 0;
-  const reading = await readJsonPieces(pieces, {
-    atOnceChars: 0,
-    runChars,
-    budgetMs: 0,
-    yieldToLoop: async () => {
-      turns++;
-    },
-  });
-  return { reading, turns };
+  return readJsonPieces(pieces, inSmallRuns(runChars).options);
 }
 
 /** Every way of reading the text: whole, and cut into pieces, each with every run size. */
@@ -98,12 +96,12 @@ async function everyReading(text: string): Promise<{ how: string; reading: JsonR
     );
     readings.push({ how: `whole, runs of ${runChars}`, reading: whole });
     for (const [cut, cutInto] of CUTS) {
-      const { reading } = await readPushed(cutInto(text), runChars);
+      const reading = await readPushed(cutInto(text), runChars);
       readings.push({ how: `${cut}, runs of ${runChars}`, reading });
     }
     // the first piece ends at every place in turn, the rest comes at once
     for (let at = 1; at < text.length && text.length <= 400; at++) {
-      const { reading } = await readPushed([text.slice(0, at), text.slice(at)], runChars);
+      const reading = await readPushed([text.slice(0, at), text.slice(at)], runChars);
       readings.push({ how: `cut at ${at}, runs of ${runChars}`, reading });
     }
   }
@@ -241,26 +239,19 @@ describe('reading a reply text in slices', () => {
 
   it('reads the pieces while they come, not once the last one is in', async () => {
     const text = JSON.stringify(Array.from({ length: 400 }, (_, id) => ({ id, name: `P${id}` })));
+    const { options, counted } = inSmallRuns(256);
     let turnsBeforeTheLast = -1;
     async function* arriving() {
       const pieces = inPiecesOf(500)(text);
       for (let i = 0; i < pieces.length; i++) {
-        if (i === pieces.length - 1) turnsBeforeTheLast = turns;
+        if (i === pieces.length - 1) turnsBeforeTheLast = counted.turns;
         yield pieces[i];
       }
     }
-    let turns = 0;
-    const reading = await readJsonPieces(arriving(), {
-      atOnceChars: 0,
-      runChars: 256,
-      budgetMs: 0,
-      yieldToLoop: async () => {
-        turns++;
-      },
-    });
+    const reading = await readJsonPieces(arriving(), options);
 
     expect(reading).toEqual({ ok: true, value: JSON.parse(text) });
-    expect(turnsBeforeTheLast).toBeGreaterThan(turns / 2);
+    expect(turnsBeforeTheLast).toBeGreaterThan(counted.turns / 2);
   });
 
   it('parses a short text at once', async () => {
