@@ -49,7 +49,9 @@ function useMapViewState(
   shown: boolean,
 ) {
   const [state, setState] = useState<MapViewState>(() =>
-    deriveMapViewState(initialMapViewState, layerFields, cultures, true),
+    shown || fieldShapesRead(layerFields)
+      ? deriveMapViewState(initialMapViewState, layerFields, cultures, true)
+      : initialMapViewState,
   );
   const waiting = !shown && state.rawFields !== layerFields && !fieldShapesRead(layerFields);
   let current = state;
