@@ -4,7 +4,7 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import { createTestBackend, SEED_EMAIL, SEED_PASSWORD, type TestBackend } from '../test-backend';
 import { launchBrowser } from './browser';
-import { BACKEND_PORT, WEB_URL } from './config';
+import { BACKEND_PORT, WAIT_MS, WEB_URL } from './config';
 
 /** One fresh browser profile on the web build: no stored state from another test. */
 export interface AppSession {
@@ -36,6 +36,7 @@ export async function openSession(
   { viewport = PHONE }: SessionOptions = {},
 ): Promise<AppSession> {
   const context = await browser.newContext({ viewport });
+  context.setDefaultTimeout(WAIT_MS);
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));

@@ -6,6 +6,11 @@ export const WEB_URL = `http://127.0.0.1:${WEB_PORT}/`;
 export const HARNESS_PORT = WEB_PORT + 1;
 export const HARNESS_URL = `http://127.0.0.1:${HARNESS_PORT}/`;
 export const ARTIFACTS = 'artifacts/browser';
+/**
+ * How long a wait or an action of a browser test may take unless it says otherwise: generous, so
+ * a test holds on a busy machine, and well inside the test runner's own limit.
+ */
+export const WAIT_MS = 30000;
 /** The weather-data provider's address built into the web export. */
 export const WEATHER_PROVIDER_URL = 'https://weather-provider.example';
 

@@ -73,18 +73,25 @@ test('a company switch whose exchange fails brings the previous company back, to
   await app.signInToFeed();
   await app.openDrawer();
   await byId('drawer-company').click();
-  await byId('client-list-screen').waitFor();
+  await byId('client-list-screen').waitFor({ timeout: 20000 });
 
   const remove = backend.override('GET', '/qv/auth/convert_token/', { status: 500 });
   await byId(`client-row-${SEED_IDS.secondClient}`).click();
   await byId('client-switch-button').click();
   await app.waitForRequest('GET', '/qv/auth/convert_token/');
-  await byId(`client-current-${SEED_IDS.mainClient}`).waitFor({ timeout: 20000 });
-  assert.equal(await byId(`client-current-${SEED_IDS.secondClient}`).count(), 0);
   // the page says so in its own alert, which the user closes
   const alert = page.getByRole('alertdialog', {
     name: 'Ne pare rău 😔 A apărut o eroare. Te rugăm să încerci din nou.',
   });
+  await alert.waitFor({ timeout: 20000 });
+  // until the failure is in, the list may still show the switch's own first moments
+  await page.waitForFunction(
+    ([main, second]) =>
+      document.querySelector(`[data-testid="client-current-${main}"]`) !== null &&
+      document.querySelector(`[data-testid="client-current-${second}"]`) === null,
+    [SEED_IDS.mainClient, SEED_IDS.secondClient],
+    { timeout: 20000 },
+  );
   await alert.getByRole('button', { name: 'OK' }).click();
   await alert.waitFor({ state: 'detached' });
   // the button is free again: the company chosen is not the current one
@@ -93,12 +100,14 @@ test('a company switch whose exchange fails brings the previous company back, to
       document
         .querySelector('[data-testid="client-switch-button"]')
         ?.getAttribute('aria-disabled') !== 'true',
+    null,
+    { timeout: 20000 },
   );
 
   remove();
   await byId('client-switch-button').click();
   await app.waitForRequest('GET', `/qv/layers/${SEED_IDS.secondClientLayer}/fields/`);
-  await byId(`client-current-${SEED_IDS.secondClient}`).waitFor();
+  await byId(`client-current-${SEED_IDS.secondClient}`).waitFor({ timeout: 20000 });
   assert.deepEqual(app.errors, []);
 });
 
