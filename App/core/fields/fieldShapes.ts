@@ -115,17 +115,29 @@ export function extentOfShapes(list: Iterable<FieldShape | null>): ShapesExtent 
   return { box, centroid: vertices > 0 ? [sumX / vertices, sumY / vertices] : [NaN, NaN] };
 }
 
+// One reading ahead per list, however many ask for it (the fields workflow, the tabs, a hidden map).
+const readings = new WeakMap<readonly unknown[], Promise<void>>();
+
 /**
  * Reads the outlines of a field list ahead of the screens that draw them, a slice of at most
  * about 20 ms at a time, each when the event loop is idle, so that thousands of fields hold up
  * neither a frame nor the replies still coming (the feed's). A screen that comes first reads
- * what is left itself.
+ * what is left itself. Asked again for the same list, it gives the reading already under way.
  */
-export async function prepareFieldShapes(
+export function prepareFieldShapes(
   fields: readonly unknown[] | null | undefined,
   now: () => number = () => Date.now(),
 ): Promise<void> {
-  if (!Array.isArray(fields)) return;
+  if (!Array.isArray(fields)) return Promise.resolve();
+  let reading = readings.get(fields);
+  if (!reading) {
+    reading = readAhead(fields, now);
+    readings.set(fields, reading);
+  }
+  return reading;
+}
+
+async function readAhead(fields: readonly unknown[], now: () => number): Promise<void> {
   let started = now();
   for (const field of fields) {
     if (now() - started >= SLICE_MS) {

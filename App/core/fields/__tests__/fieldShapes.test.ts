@@ -31,7 +31,10 @@ describe('field shapes', () => {
     const queued = jest.spyOn(global, 'setTimeout');
     // every look at this clock finds 25 ms gone: each field is read in a turn of its own
     expect(fieldShapesRead(fields)).toBe(false);
-    await prepareFieldShapes(fields, () => (clock += 25));
+    const reading = prepareFieldShapes(fields, () => (clock += 25));
+    // another asker of the same list waits for the same reading, which queues no turn of its own
+    expect(prepareFieldShapes(fields)).toBe(reading);
+    await reading;
     expect(fieldShapesRead(fields)).toBe(true);
     expect(queued).toHaveBeenCalledTimes(fields.length);
     queued.mockRestore();
